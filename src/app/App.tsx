@@ -1,0 +1,44 @@
+import * as SplashScreen from 'expo-splash-screen';
+import { useState } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import { createAppStore } from '@/data/store';
+
+import { colors } from './colors';
+import { EntryOfApp } from './EntryOfApp';
+
+SplashScreen.preventAutoHideAsync().catch(() => undefined);
+
+/** The root component: state store, safe area, then the localisation gate. */
+export default function App() {
+  const [store] = useState(createAppStore);
+  return (
+    <Provider store={store}>
+      <GestureHandlerRootView style={styles.outside}>
+        <SafeAreaProvider>
+          <SafeAreaView style={styles.outside} edges={['top', 'bottom', 'left', 'right']}>
+            <View style={styles.column}>
+              <EntryOfApp />
+            </View>
+          </SafeAreaView>
+        </SafeAreaProvider>
+      </GestureHandlerRootView>
+    </Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Outside the safe area the app is black; on the web the phone column sits on a light page.
+  outside: { flex: 1, backgroundColor: Platform.OS === 'web' ? colors.baseLight61 : colors.black },
+  column: {
+    flex: 1,
+    width: '100%',
+    maxWidth: 480,
+    alignSelf: 'center',
+    backgroundColor: colors.white,
+    overflow: 'hidden',
+  },
+});

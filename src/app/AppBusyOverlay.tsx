@@ -1,0 +1,74 @@
+import { useEffect, useRef } from 'react';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
+
+import { AppModal } from './AppModal';
+import { colors } from './colors';
+
+const DOTS = [0, 1, 2];
+const STEP_MS = 300;
+
+/** Three dots that swell in turn, looping for as long as the overlay is shown. */
+function BusyDots() {
+  const values = useRef(DOTS.map(() => new Animated.Value(0))).current;
+  useEffect(() => {
+    const pulse = (value: Animated.Value) =>
+      Animated.sequence([
+        Animated.timing(value, {
+          toValue: 1,
+          duration: STEP_MS,
+          easing: Easing.out(Easing.quad),
+          useNativeDriver: false,
+        }),
+        Animated.timing(value, {
+          toValue: 0,
+          duration: STEP_MS,
+          easing: Easing.in(Easing.quad),
+          useNativeDriver: false,
+        }),
+      ]);
+    const loop = Animated.loop(Animated.stagger(STEP_MS / 2, values.map(pulse)));
+    loop.start();
+    return () => loop.stop();
+  }, [values]);
+
+  return (
+    <View style={styles.card} accessibilityRole="progressbar" accessibilityLabel="Loading">
+      {values.map((value, index) => (
+        <Animated.View
+          key={DOTS[index]}
+          style={[
+            styles.dot,
+            {
+              opacity: value.interpolate({ inputRange: [0, 1], outputRange: [0.35, 1] }),
+              transform: [{ scale: value.interpolate({ inputRange: [0, 1], outputRange: [0.7, 1.15] }) }],
+            },
+          ]}
+        />
+      ))}
+    </View>
+  );
+}
+
+/** Covers the whole app while a long operation runs. */
+export function AppBusyOverlay({ visible }: { visible: boolean }) {
+  return (
+    <AppModal visible={visible}>
+      <View style={styles.backdrop} testID="busy-overlay">
+        {visible ? <BusyDots /> : null}
+      </View>
+    </AppModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: colors.backdrop, alignItems: 'center', justifyContent: 'center' },
+  card: {
+    flexDirection: 'row',
+    gap: 12,
+    paddingHorizontal: 28,
+    paddingVertical: 24,
+    borderRadius: 24,
+    backgroundColor: colors.white,
+  },
+  dot: { width: 14, height: 14, borderRadius: 7, backgroundColor: colors.violet },
+});

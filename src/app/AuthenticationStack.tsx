@@ -1,0 +1,22 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { colors } from './colors';
+import type { AuthenticationStackParams } from './navigationTypes';
+import { authenticationStackOrder } from './screenNames';
+import { authenticationScreens } from './screens';
+
+const Stack = createNativeStackNavigator<AuthenticationStackParams>();
+
+/** The signed-out stack: start, sign-up, login, verification and password reset. */
+export function AuthenticationStack() {
+  return (
+    <Stack.Navigator
+      initialRouteName="Start"
+      screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colors.white } }}
+    >
+      {authenticationStackOrder.map((name) => (
+        <Stack.Screen key={name} name={name} component={authenticationScreens[name]} />
+      ))}
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,36 @@
+import { useEffect, useState } from 'react';
+
+import { selectLoaderVisible } from '@/data/loaderSlice';
+import { useAppSelector } from '@/data/store';
+import { initLocalization } from '@/i18n';
+
+import { AppBusyOverlay } from './AppBusyOverlay';
+import { Navigation } from './Navigation';
+import { ToastHost } from './ToastHost';
+
+/** Waits for localisation, then shows the navigation with the busy overlay and the toast host. */
+export function EntryOfApp() {
+  const [ready, setReady] = useState(false);
+  const loaderVisible = useAppSelector(selectLoaderVisible);
+
+  useEffect(() => {
+    let alive = true;
+    initLocalization()
+      .catch(() => undefined)
+      .finally(() => {
+        if (alive) setReady(true);
+      });
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  if (!ready) return null;
+  return (
+    <>
+      <Navigation />
+      <AppBusyOverlay visible={loaderVisible} />
+      <ToastHost />
+    </>
+  );
+}

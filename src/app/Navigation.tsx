@@ -1,0 +1,53 @@
+import { NavigationContainer, DefaultTheme, type Theme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import * as SplashScreen from 'expo-splash-screen';
+import { useEffect } from 'react';
+
+import { useAppDispatch, useAppSelector } from '@/data/store';
+import { selectIsLoggedIn, setUserLogin } from '@/data/userSlice';
+
+import { AuthenticatedStack } from './AuthenticatedStack';
+import { AuthenticationStack } from './AuthenticationStack';
+import { colors } from './colors';
+import type { RootStackParams } from './navigationTypes';
+import { readStoredSessionToken } from './routingDeps';
+
+const Root = createNativeStackNavigator<RootStackParams>();
+
+/** Delay between the navigation being ready and the launch screen going away. */
+export const SPLASH_HIDE_DELAY_MS = 1000;
+
+const theme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: colors.white } };
+
+/** The root stack: the signed-in stack while `isLoggedIn` holds, else the signed-out one. */
+export function Navigation() {
+  const dispatch = useAppDispatch();
+  const isLoggedIn = useAppSelector(selectIsLoggedIn);
+
+  useEffect(() => {
+    readStoredSessionToken().then(
+      (token) => {
+        if (token) dispatch(setUserLogin({ isLoggedIn: true, isFirstLogin: false }));
+      },
+      () => undefined,
+    );
+  }, [dispatch]);
+
+  const onReady = () => {
+    setTimeout(() => {
+      SplashScreen.hideAsync().catch(() => undefined);
+    }, SPLASH_HIDE_DELAY_MS);
+  };
+
+  return (
+    <NavigationContainer theme={theme} onReady={onReady}>
+      <Root.Navigator screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colors.white } }}>
+        {isLoggedIn ? (
+          <Root.Screen name="authenticatedStack" component={AuthenticatedStack} />
+        ) : (
+          <Root.Screen name="authenticationStack" component={AuthenticationStack} />
+        )}
+      </Root.Navigator>
+    </NavigationContainer>
+  );
+}

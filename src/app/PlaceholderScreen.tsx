@@ -1,0 +1,19 @@
+import { useRoute } from '@react-navigation/native';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors } from './colors';
+
+/** Stands in for a screen that is not built yet; shows its name. */
+export function PlaceholderScreen() {
+  const route = useRoute();
+  return (
+    <View style={styles.fill} testID={`screen-${route.name}`}>
+      <Text style={styles.name}>{route.name}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
+  name: { fontSize: 18, fontWeight: '600', color: colors.baseDark },
+});

@@ -1,0 +1,15 @@
+import type { AuthenticatedStackScreenName, AuthenticationScreenName } from './screenNames';
+
+export type AuthenticationStackParams = { [Name in AuthenticationScreenName]: object | undefined };
+
+export type AuthenticatedStackParams = {
+  [Name in AuthenticatedStackScreenName]: object | undefined;
+} & {
+  SplashScreen: { authenticateOnMount?: boolean } | undefined;
+  SetupPin: { authenticate?: boolean } | undefined;
+};
+
+export type RootStackParams = {
+  authenticationStack: undefined;
+  authenticatedStack: undefined;
+};

@@ -1,0 +1,42 @@
+import type { ComponentType } from 'react';
+
+import { PlaceholderScreen } from './PlaceholderScreen';
+import type { AuthenticatedStackScreenName, AuthenticationScreenName } from './screenNames';
+
+/** The component of each signed-out screen; screens replace their placeholder as they are built. */
+export const authenticationScreens: Record<AuthenticationScreenName, ComponentType> = {
+  Start: PlaceholderScreen,
+  SignUp: PlaceholderScreen,
+  Login: PlaceholderScreen,
+  Verification: PlaceholderScreen,
+  ForgotPassword: PlaceholderScreen,
+  EmailSent: PlaceholderScreen,
+  ResetPassword: PlaceholderScreen,
+};
+
+/** The component of each signed-in stack screen. */
+export const authenticatedScreens: Record<AuthenticatedStackScreenName, ComponentType> = {
+  SplashScreen: PlaceholderScreen,
+  SetupPin: PlaceholderScreen,
+  SetupAccount: PlaceholderScreen,
+  AddNewAccount: PlaceholderScreen,
+  SetUpSuccess: PlaceholderScreen,
+  BottomTabNavigator: PlaceholderScreen,
+  Expense: PlaceholderScreen,
+  Income: PlaceholderScreen,
+  Transfer: PlaceholderScreen,
+  preFinancialReport: PlaceholderScreen,
+  financialReport: PlaceholderScreen,
+  TransactionDetails: PlaceholderScreen,
+  CreateBudget: PlaceholderScreen,
+  BudgetDetail: PlaceholderScreen,
+  Accounts: PlaceholderScreen,
+  DetailAccount: PlaceholderScreen,
+  Settings: PlaceholderScreen,
+  Currency: PlaceholderScreen,
+  Language: PlaceholderScreen,
+  Security: PlaceholderScreen,
+  Theme: PlaceholderScreen,
+  Notification: PlaceholderScreen,
+  About: PlaceholderScreen,
+};
