@@ -4,6 +4,7 @@ import { Type } from '@sinclair/typebox';
 
 import type { ServerConfig } from './config';
 import { migrateToLatest, openDatabase, type Db, type DbDialect } from './db';
+import { authPlugin } from './auth/plugin';
 import { webApp } from './web/plugin';
 
 declare module 'fastify' {
@@ -19,7 +20,11 @@ export type App = FastifyInstance;
 const HealthReply = Type.Object({ status: Type.Literal('ok'), database: Type.String() });
 
 /** Builds the whole server: database and migrations, services, then the web app. */
-export async function build(config: ServerConfig, options: FastifyServerOptions = {}): Promise<App> {
+export async function build(
+  config: ServerConfig,
+  options: FastifyServerOptions = {},
+  extend?: (app: App) => void,
+): Promise<App> {
   const app = Fastify({
     logger: config.logLevel === 'silent' ? false : { level: config.logLevel },
     bodyLimit: 60 * 1024 * 1024,
@@ -48,6 +53,10 @@ export async function build(config: ServerConfig, options: FastifyServerOptions 
     status: 'ok' as const,
     database: dialect,
   }));
+
+  await app.register(authPlugin);
+  // Services register here, between the access layer and the web app.
+  extend?.(app);
 
   await app.register(webApp, { webDir: config.webDir });
   return app;

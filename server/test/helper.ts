@@ -26,9 +26,16 @@ export function testConfig(t: TestContext, overrides: Partial<ServerConfig> = {}
   };
 }
 
-/** Builds the server on a fresh database and closes it when the test ends. */
-export async function buildApp(t: TestContext, overrides: Partial<ServerConfig> = {}): Promise<App> {
-  const app = await build(testConfig(t, overrides));
+/**
+ * Builds the server on a fresh database and closes it when the test ends. `extend` may add
+ * test-only routes before the server is ready.
+ */
+export async function buildApp(
+  t: TestContext,
+  overrides: Partial<ServerConfig> = {},
+  extend?: (app: App) => void,
+): Promise<App> {
+  const app = await build(testConfig(t, overrides), {}, extend);
   t.after(() => app.close());
   return app;
 }
