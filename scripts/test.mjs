@@ -5,6 +5,7 @@ import path from 'node:path';
 
 import { ensureWebExport, root, run } from './lib.mjs';
 import { findChromium } from './chromium.mjs';
+import { withTestPostgres } from './testPostgres.mjs';
 
 const report = fs.mkdtempSync(path.join(os.tmpdir(), 'fennimo-report-'));
 const totals = { passed: 0, failed: 0, skipped: 0 };
@@ -48,25 +49,36 @@ async function jestSuite() {
   );
 }
 
-async function serverSuite() {
-  console.log('\n▶ server tests (node --test)');
+/** The server suite on SQLite, or on the PostgreSQL that `databaseUrl` names. */
+async function serverSuite(label = 'SQLite', databaseUrl = '') {
+  console.log(`\n▶ server tests on ${label} (node --test)`);
   const files = listFiles(path.join(root, 'server'), '.test.ts');
-  const tap = path.join(report, 'server.tap');
-  const code = await run(process.execPath, [
-    '--import',
-    'tsx',
-    '--test',
-    '--test-concurrency=4',
-    '--test-reporter=spec',
-    '--test-reporter-destination=stdout',
-    '--test-reporter=tap',
-    `--test-reporter-destination=${tap}`,
-    ...files,
-  ]);
+  const tap = path.join(report, `server-${label}.tap`);
+  const env = { ...process.env, FENNIMO_TEST_DATABASE_URL: databaseUrl };
+  const code = await run(
+    process.execPath,
+    [
+      '--import',
+      'tsx',
+      '--test',
+      '--test-concurrency=4',
+      '--test-reporter=spec',
+      '--test-reporter-destination=stdout',
+      '--test-reporter=tap',
+      `--test-reporter-destination=${tap}`,
+      ...files,
+    ],
+    { env },
+  );
   const text = fs.existsSync(tap) ? fs.readFileSync(tap, 'utf8') : '';
   const count = (key) => Number(text.match(new RegExp(`^# ${key} (\\d+)`, 'm'))?.[1] ?? 0);
   const failed = count('fail') + count('cancelled');
-  add('server tests', count('pass'), failed || (code !== 0 ? 1 : 0), count('skipped') + count('todo'));
+  add(
+    `server tests (${label})`,
+    count('pass'),
+    failed || (code !== 0 ? 1 : 0),
+    count('skipped') + count('todo'),
+  );
 }
 
 async function browserSuite() {
@@ -94,6 +106,12 @@ await check('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
 await check('format', 'npx', ['prettier', '--check', '.']);
 await jestSuite();
 await serverSuite();
+try {
+  await withTestPostgres((url) => serverSuite('PostgreSQL', url));
+} catch (error) {
+  console.error(`Could not start PostgreSQL for the server tests: ${error.message}`);
+  add('server tests (PostgreSQL)', 0, 1);
+}
 await browserSuite();
 
 fs.rmSync(report, { recursive: true, force: true });

@@ -1,7 +1,10 @@
+import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import type { TestContext } from 'node:test';
+
+import pg from 'pg';
 
 import { build, type App } from '../src/app';
 import { loadConfig, type ServerConfig } from '../src/config';
@@ -13,7 +16,41 @@ export function tempDir(t: TestContext, prefix = 'fennimo-test-'): string {
   return dir;
 }
 
-/** Test settings: a fresh data folder, no logs, PostgreSQL when FENNIMO_TEST_DATABASE_URL names one. */
+async function adminQuery(url: string, text: string): Promise<void> {
+  const client = new pg.Client({ connectionString: url });
+  await client.connect();
+  try {
+    await client.query(text);
+  } finally {
+    await client.end();
+  }
+}
+
+async function createTestSchema(base: string): Promise<{ url: string; drop: () => Promise<void> }> {
+  const schema = `t_${randomBytes(8).toString('hex')}`;
+  await adminQuery(base, `CREATE SCHEMA ${schema}`);
+  const url = new URL(base);
+  url.searchParams.set('options', `-c search_path=${schema}`);
+  return { url: url.toString(), drop: () => adminQuery(base, `DROP SCHEMA IF EXISTS ${schema} CASCADE`) };
+}
+
+/**
+ * The database for one test. When FENNIMO_TEST_DATABASE_URL names a PostgreSQL server, a fresh schema
+ * there (dropped when the test ends), so that tests never see each other's rows; otherwise undefined,
+ * which means an SQLite file in the test's data folder.
+ */
+export async function testDatabaseUrl(t: TestContext): Promise<string | undefined> {
+  const base = process.env.FENNIMO_TEST_DATABASE_URL;
+  if (!base) return undefined;
+  const { url, drop } = await createTestSchema(base);
+  t.after(drop);
+  return url;
+}
+
+/**
+ * Test settings: a fresh data folder, no logs. The database is SQLite in that folder unless
+ * `overrides.databaseUrl` names one (take it from `testDatabaseUrl(t)`; `buildApp` does).
+ */
 export function testConfig(t: TestContext, overrides: Partial<ServerConfig> = {}): ServerConfig {
   const dataDir = tempDir(t);
   return {
@@ -21,21 +58,31 @@ export function testConfig(t: TestContext, overrides: Partial<ServerConfig> = {}
     dataDir,
     webDir: path.join(dataDir, 'web'),
     logLevel: 'silent',
-    databaseUrl: process.env.FENNIMO_TEST_DATABASE_URL || undefined,
     ...overrides,
   };
 }
 
 /**
- * Builds the server on a fresh database and closes it when the test ends. `extend` may add
- * test-only routes before the server is ready.
+ * Builds the server on a fresh database (SQLite, or a fresh PostgreSQL schema in the PostgreSQL run)
+ * and closes it when the test ends. `extend` may add test-only routes before the server is ready.
  */
 export async function buildApp(
   t: TestContext,
   overrides: Partial<ServerConfig> = {},
   extend?: (app: App) => void,
 ): Promise<App> {
-  const app = await build(testConfig(t, overrides), {}, extend);
-  t.after(() => app.close());
+  const base = process.env.FENNIMO_TEST_DATABASE_URL;
+  const schema = !('databaseUrl' in overrides) && base ? await createTestSchema(base) : undefined;
+  let app: App;
+  try {
+    app = await build(testConfig(t, { databaseUrl: schema?.url, ...overrides }), {}, extend);
+  } catch (error) {
+    await schema?.drop();
+    throw error;
+  }
+  t.after(async () => {
+    await app.close();
+    await schema?.drop();
+  });
   return app;
 }

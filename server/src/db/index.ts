@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import SQLite from 'better-sqlite3';
-import { Kysely, Migrator, PostgresDialect, SqliteDialect, type MigrationProvider } from 'kysely';
+import { Kysely, Migrator, PostgresDialect, SqliteDialect, sql, type MigrationProvider } from 'kysely';
 import pg from 'pg';
 
 import { migrations } from './migrations';
@@ -39,8 +39,14 @@ export function openDatabase(options: { dataDir: string; databaseUrl?: string })
 const provider: MigrationProvider = { getMigrations: async () => migrations };
 
 /** Brings the schema up to date; fails with the first migration error. */
-export async function migrateToLatest(db: Db): Promise<void> {
-  const migrator = new Migrator({ db, provider });
+export async function migrateToLatest(db: Db, dialect: DbDialect = 'sqlite'): Promise<void> {
+  // On PostgreSQL the migrator's bookkeeping tables must be looked for in our own schema (the first of
+  // the search path): another schema of the same database may hold tables of the same names.
+  const migrationTableSchema =
+    dialect === 'postgres'
+      ? (await sql<{ schema: string }>`select current_schema() as schema`.execute(db)).rows[0]?.schema
+      : undefined;
+  const migrator = new Migrator({ db, provider, migrationTableSchema });
   const { error, results } = await migrator.migrateToLatest();
   if (error) {
     const failed = results?.find((r) => r.status === 'Error');
