@@ -3,7 +3,7 @@ import { createNativeStackNavigator, type NativeStackNavigationProp } from '@rea
 import { useEffect, useRef } from 'react';
 
 import { useAppDispatch, useAppSelector } from '@/data/store';
-import { selectIsFirstLogin, setIsFirstLoginSetupCompleted, setUserSecurity } from '@/data/userSlice';
+import { selectIsFirstLogin, setIsFirstLoginSetupCompleted, setUserSecurity } from '@/data/store/userSlice';
 
 import { colors } from './colors';
 import type { AuthenticatedStackParams, RootStackParams } from './navigationTypes';

@@ -1,25 +1,26 @@
 import { useEffect, useState } from 'react';
 
-import { selectLoaderVisible } from '@/data/loaderSlice';
+import { selectLoaderVisible } from '@/data/store/loaderSlice';
 import { useAppSelector } from '@/data/store';
 import { initLocalization } from '@/i18n';
+import { loadConfig } from '@/services/config';
 
 import { AppBusyOverlay } from './AppBusyOverlay';
 import { Navigation } from './Navigation';
 import { ToastHost } from './ToastHost';
 
-/** Waits for localisation, then shows the navigation with the busy overlay and the toast host. */
+/** Waits for localisation and the build settings, then shows the navigation with the busy overlay and the toast host. */
 export function EntryOfApp() {
   const [ready, setReady] = useState(false);
   const loaderVisible = useAppSelector(selectLoaderVisible);
 
   useEffect(() => {
     let alive = true;
-    initLocalization()
-      .catch(() => undefined)
-      .finally(() => {
+    Promise.all([initLocalization().catch(() => undefined), loadConfig().catch(() => undefined)]).finally(
+      () => {
         if (alive) setReady(true);
-      });
+      },
+    );
     return () => {
       alive = false;
     };

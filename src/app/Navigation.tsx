@@ -4,7 +4,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { useEffect } from 'react';
 
 import { useAppDispatch, useAppSelector } from '@/data/store';
-import { selectIsLoggedIn, setUserLogin } from '@/data/userSlice';
+import { selectIsLoggedIn, setUserLogin } from '@/data/store/userSlice';
 
 import { AuthenticatedStack } from './AuthenticatedStack';
 import { AuthenticationStack } from './AuthenticationStack';

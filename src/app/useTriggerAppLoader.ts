@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import { setLoaderVisiablety } from '@/data/loaderSlice';
+import { setLoaderVisiablety } from '@/data/store/loaderSlice';
 import { useAppDispatch } from '@/data/store';
 
 /** How long the busy overlay stays up after an operation ends. */

@@ -10,3 +10,16 @@ jest.mock('expo-constants', () => {
   const expoConfig = appConfig({ config: {} });
   return { __esModule: true, default: { expoConfig, manifest: expoConfig } };
 });
+
+// Device stores: in-memory implementations of the same contracts (the native ones need a device).
+// `resetDeviceStores()` from src/test/factories.ts empties them.
+jest.mock('@/platform/keyValue', () => {
+  const { createMemoryKeyValue } = require('@/platform/keyValue/memory');
+  const errors = require('@/platform/keyValue/errors');
+  return { __esModule: true, ...errors, keyValue: createMemoryKeyValue() };
+});
+
+jest.mock('@/platform/secureStore', () => {
+  const { createMemorySecureStore } = require('@/platform/secureStore/memory');
+  return { __esModule: true, secureStore: createMemorySecureStore() };
+});

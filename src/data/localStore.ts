@@ -1,0 +1,51 @@
+import { keyValue } from '@/platform/keyValue';
+import { secureStore } from '@/platform/secureStore';
+
+import { createLocalStore } from './localStoreCore';
+
+export { createLocalStore, wrapFailure, type LocalStore, type LocalStoreDeps } from './localStoreCore';
+export { storedDataNames, type StoredDataName } from './storedDataNames';
+
+/**
+ * The app's local record store: every kind of record as JSON text under its fixed key, on the device's
+ * key-value store. Operations run one at a time, in call order, and fail with the JSON text of what
+ * went wrong as their message.
+ */
+export const localStore = createLocalStore({ keyValue, secureStore });
+
+export const {
+  retrieveUserData,
+  retrieveUserAccountsData,
+  retrieveUserFinancialData,
+  retrieveUserBudgetData,
+  retrieveUserNotificationData,
+  retrieveUserCurrencyData,
+  retrieveUserThemeData,
+  retrieveUserSecurityData,
+  retrieveData,
+  storeUserData,
+  storeUserAccountsData,
+  storeUserFinancialData,
+  storeUserBudgetData,
+  storeUserNotificationData,
+  storeUserCurrencyData,
+  storeUserThemeData,
+  storeUserSecurityData,
+  storeData,
+  editUserAccountData,
+  editUserFinancialData,
+  editUserBudgetData,
+  removeFromUserFinancialData,
+  removeFromUserAccountsData,
+  removeFromUserBudgetData,
+  removeUserData,
+  removeUserAccountsData,
+  removeUserFinancialData,
+  removeUserBudgetData,
+  removeCurrencyData,
+  removeThemeData,
+  removeSecurityData,
+  removeUserNotificationData,
+  removeData,
+  clearAllData,
+} = localStore;

@@ -1,0 +1,307 @@
+import { attachCause } from '@/platform/keyValue/errors';
+import type { KeyValueStore } from '@/platform/keyValue/types';
+import type { SecureStore } from '@/platform/secureStore/types';
+
+import {
+  replaceByDate,
+  takeOutAccountTransactions,
+  undoTransactionOnAccounts,
+  withoutEqualRecords,
+} from './balanceRules';
+import type {
+  AccountRecord,
+  BudgetRecord,
+  BudgetsByMonth,
+  CurrencyItem,
+  FinancialData,
+  NotificationSetting,
+  NotificationSettings,
+  SecurityItem,
+  ThemeItem,
+  TransactionRecord,
+  TransactionType,
+  UserData,
+} from './records';
+import { createSerialQueue } from './serialQueue';
+import { allStoredDataNames, storedDataNames as keys } from './storedDataNames';
+import { userDataAccess } from './userDataSecrets';
+
+export interface LocalStoreDeps {
+  keyValue: KeyValueStore;
+  secureStore: SecureStore;
+}
+
+/**
+ * A failure of the local store: its message is the JSON text of the failure caught inside the
+ * operation (the empty object text for the store's own refusals), which is kept as `cause`.
+ */
+export function wrapFailure(caught: unknown): Error {
+  let text: string | undefined;
+  try {
+    text = JSON.stringify(caught);
+  } catch {
+    text = undefined;
+  }
+  return attachCause(new Error(text ?? String(caught)), caught);
+}
+
+const refusal = (reason: 'Data not found' | 'Item not exists' | 'this category exists') => new Error(reason);
+
+/** Creates the local record store over the given device layers (the app uses one, see localStore.ts). */
+export function createLocalStore({ keyValue, secureStore }: LocalStoreDeps) {
+  const enqueue = createSerialQueue();
+  const userData = userDataAccess(keyValue, secureStore);
+
+  /** Queues an operation and wraps any failure in it. */
+  const operation =
+    <A extends unknown[], R>(body: (...args: A) => Promise<R>) =>
+    (...args: A): Promise<R> =>
+      enqueue(() =>
+        body(...args).catch((caught: unknown) => {
+          throw wrapFailure(caught);
+        }),
+      );
+
+  async function read<T>(key: string): Promise<T | undefined> {
+    if (key === keys.userData) return (await userData.read()) as T | undefined;
+    const text = await keyValue.getItem(key);
+    return text ? (JSON.parse(text) as T) : undefined;
+  }
+
+  async function write(key: string, value: unknown): Promise<void> {
+    if (key === keys.userData) return userData.write(value);
+    await keyValue.setItem(key, JSON.stringify(value));
+  }
+
+  /** Writes several keys at once: all of them or, when the device refuses, none. */
+  async function writeTogether(entries: Array<readonly [string, unknown]>): Promise<void> {
+    await keyValue.setItems(entries.map(([key, value]) => [key, JSON.stringify(value)] as const));
+  }
+
+  async function remove(key: string): Promise<void> {
+    if (key === keys.userData) return userData.remove();
+    await keyValue.removeItem(key);
+  }
+
+  /** Reads the account list for a balance undo; any failure there is the failure "error". */
+  async function readAccountsForUndo(): Promise<AccountRecord[] | undefined> {
+    try {
+      return await read<AccountRecord[]>(keys.uerAccountsData);
+    } catch {
+      throw 'error';
+    }
+  }
+
+  const store = {
+    retrieveUserData: operation(() => read<UserData>(keys.userData)),
+    retrieveUserAccountsData: operation(() => read<AccountRecord[]>(keys.uerAccountsData)),
+    retrieveUserFinancialData: operation(() => read<FinancialData>(keys.userFinancialData)),
+    retrieveUserBudgetData: operation(() => read<BudgetsByMonth>(keys.userBudgetData)),
+    retrieveUserNotificationData: operation(() => read<NotificationSettings>(keys.userNotification)),
+    retrieveUserCurrencyData: operation(() => read<CurrencyItem>(keys.userCurrency)),
+    retrieveUserThemeData: operation(() => read<ThemeItem>(keys.userTheme)),
+    retrieveUserSecurityData: operation(() => read<SecurityItem>(keys.userSecurity)),
+
+    /** The parsed value under any key; fails when the key holds nothing. */
+    retrieveData: operation(async (key: string): Promise<unknown> => {
+      const value = await read<unknown>(key);
+      if (value === undefined) throw refusal('Data not found');
+      return value;
+    }),
+
+    /** Shallow merge: the given members replace the stored ones; a member given as undefined is removed. */
+    storeUserData: operation(async (part: Partial<UserData>) => {
+      const stored = await read<UserData>(keys.userData);
+      await write(keys.userData, stored ? { ...stored, ...part } : part);
+    }),
+
+    storeUserAccountsData: operation(async (value: AccountRecord | AccountRecord[], replace = false) => {
+      if (replace) return write(keys.uerAccountsData, value);
+      const stored = await read<AccountRecord[]>(keys.uerAccountsData);
+      await write(keys.uerAccountsData, stored ? [...stored, value] : [value]);
+    }),
+
+    storeUserFinancialData: operation(
+      async (value: TransactionRecord | FinancialData, kind?: TransactionType, replace = false) => {
+        if (replace) return write(keys.userFinancialData, value);
+        const transaction = value as TransactionRecord;
+        const type = kind ?? transaction.transactionType;
+        const stored = await read<FinancialData>(keys.userFinancialData);
+        const list = stored?.[type];
+        await write(keys.userFinancialData, {
+          ...stored,
+          [type]: list ? [...list, transaction] : [transaction],
+        });
+      },
+    ),
+
+    storeUserBudgetData: operation(async (value: BudgetRecord | BudgetsByMonth, replace = false) => {
+      if (replace) return write(keys.userBudgetData, value);
+      const budget = value as BudgetRecord;
+      const month = String(budget.monthIndex);
+      const stored = await read<BudgetsByMonth>(keys.userBudgetData);
+      const list = stored?.[month];
+      if (list?.some((item) => item.category?.value === budget.category?.value)) {
+        throw refusal('this category exists');
+      }
+      await write(keys.userBudgetData, { ...stored, [month]: list ? [...list, budget] : [budget] });
+    }),
+
+    storeUserNotificationData: operation(
+      async (value: NotificationSetting | NotificationSettings, replace = false) => {
+        if (replace) return write(keys.userNotification, value);
+        const setting = value as NotificationSetting;
+        const stored = await read<NotificationSettings>(keys.userNotification);
+        await write(keys.userNotification, { ...stored, [String(setting.id)]: setting });
+      },
+    ),
+
+    storeUserCurrencyData: operation((item: CurrencyItem) => write(keys.userCurrency, item)),
+    storeUserThemeData: operation((item: ThemeItem) => write(keys.userTheme, item)),
+    storeUserSecurityData: operation((item: SecurityItem) => write(keys.userSecurity, item)),
+    storeData: operation((key: string, value: unknown) => write(key, value)),
+
+    editUserAccountData: operation(async (account: AccountRecord) => {
+      const stored = await read<AccountRecord[]>(keys.uerAccountsData);
+      const edited = stored && replaceByDate(stored, account.date, account);
+      if (!edited) throw refusal('Data not found');
+      await write(keys.uerAccountsData, edited);
+    }),
+
+    editUserFinancialData: operation(async (transaction: TransactionRecord, kind: TransactionType) => {
+      const stored = await read<FinancialData>(keys.userFinancialData);
+      const list = stored?.[kind];
+      const edited = list && replaceByDate(list, transaction.date, transaction);
+      if (!edited) throw refusal('Data not found');
+      await write(keys.userFinancialData, { ...stored, [kind]: edited });
+    }),
+
+    /** Replaces, in the old budget's month, the budget with the old budget's `date` by the new one. */
+    editUserBudgetData: operation(async (oldBudget: BudgetRecord, newBudget: BudgetRecord) => {
+      const month = String(oldBudget.monthIndex);
+      const stored = await read<BudgetsByMonth>(keys.userBudgetData);
+      const list = stored?.[month];
+      const edited = list && replaceByDate(list, oldBudget.date, newBudget);
+      if (!edited) throw refusal('Data not found');
+      await write(keys.userBudgetData, { ...stored, [month]: edited });
+    }),
+
+    /**
+     * Removes the transaction (with every stored copy of the same JSON text) and undoes its effect on
+     * the balances once. The shortened list and the balances are written together, or not at all.
+     */
+    removeFromUserFinancialData: operation(async (transaction: TransactionRecord) => {
+      const kind = transaction.transactionType;
+      const stored = await read<FinancialData>(keys.userFinancialData);
+      const list = stored?.[kind];
+      if (!list) throw refusal('Item not exists');
+      const kept = withoutEqualRecords(list, transaction);
+      if (kept.length === list.length) throw refusal('Item not exists');
+      const accounts = await readAccountsForUndo();
+      const undone = accounts && undoTransactionOnAccounts(accounts, transaction);
+      const entries: Array<readonly [string, unknown]> = [];
+      if (undone && undone !== accounts) entries.push([keys.uerAccountsData, undone]);
+      entries.push([keys.userFinancialData, { ...stored, [kind]: kept }]);
+      await writeTogether(entries);
+    }),
+
+    /**
+     * Removes the account with its expenses, incomes and transfers; each transfer's effect on the other
+     * account is undone. The transactions and the account list are written together, or not at all.
+     */
+    removeFromUserAccountsData: operation(async (account: AccountRecord) => {
+      const accounts = await read<AccountRecord[]>(keys.uerAccountsData);
+      if (!accounts?.some((item) => item.date === account.date)) throw refusal('Data not found');
+      const stored = await read<FinancialData>(keys.userFinancialData);
+      const { kept, transfers } = stored
+        ? takeOutAccountTransactions(stored, account.name)
+        : { kept: undefined, transfers: [] };
+      let remaining = accounts.filter((item) => item.date !== account.date);
+      for (const transfer of transfers) remaining = undoTransactionOnAccounts(remaining, transfer);
+      const entries: Array<readonly [string, unknown]> = [];
+      if (kept) entries.push([keys.userFinancialData, kept]);
+      entries.push([keys.uerAccountsData, remaining]);
+      await writeTogether(entries);
+    }),
+
+    /** Removes every budget equal to the given one from its month; with nothing stored it does nothing. */
+    removeFromUserBudgetData: operation(async (budget?: BudgetRecord) => {
+      if (!budget) return;
+      const month = String(budget.monthIndex);
+      const stored = await read<BudgetsByMonth>(keys.userBudgetData);
+      const list = stored?.[month];
+      if (!list) return;
+      const kept = withoutEqualRecords(list, budget);
+      if (kept.length === list.length) return;
+      await write(keys.userBudgetData, { ...stored, [month]: kept });
+    }),
+
+    removeUserData: operation(() => remove(keys.userData)),
+    removeUserAccountsData: operation(() => remove(keys.uerAccountsData)),
+    removeUserFinancialData: operation(() => remove(keys.userFinancialData)),
+    removeUserBudgetData: operation(() => remove(keys.userBudgetData)),
+    removeCurrencyData: operation(() => remove(keys.userCurrency)),
+    removeThemeData: operation(() => remove(keys.userTheme)),
+    removeSecurityData: operation(() => remove(keys.userSecurity)),
+    removeUserNotificationData: operation(() => remove(keys.userNotification)),
+    removeData: operation((key: string) => remove(key)),
+
+    /** Deletes every key of the app's store, session secrets included. */
+    clearAllData: operation(() => userData.remove(allStoredDataNames)),
+  };
+  return store as LocalStore;
+}
+
+/** The operations of the local record store. Each runs after every operation called before it. */
+export interface LocalStore {
+  retrieveUserData(): Promise<UserData | undefined>;
+  retrieveUserAccountsData(): Promise<AccountRecord[] | undefined>;
+  retrieveUserFinancialData(): Promise<FinancialData | undefined>;
+  retrieveUserBudgetData(): Promise<BudgetsByMonth | undefined>;
+  retrieveUserNotificationData(): Promise<NotificationSettings | undefined>;
+  retrieveUserCurrencyData(): Promise<CurrencyItem | undefined>;
+  retrieveUserThemeData(): Promise<ThemeItem | undefined>;
+  retrieveUserSecurityData(): Promise<SecurityItem | undefined>;
+  retrieveData(key: string): Promise<unknown>;
+
+  storeUserData(part: Partial<UserData>): Promise<void>;
+  storeUserAccountsData(account: AccountRecord, replace?: false): Promise<void>;
+  storeUserAccountsData(accounts: AccountRecord[], replace: true): Promise<void>;
+  storeUserFinancialData(
+    transaction: TransactionRecord,
+    kind: TransactionType,
+    replace?: false,
+  ): Promise<void>;
+  storeUserFinancialData(
+    data: FinancialData,
+    kind: TransactionType | undefined,
+    replace: true,
+  ): Promise<void>;
+  storeUserBudgetData(budget: BudgetRecord, replace?: false): Promise<void>;
+  storeUserBudgetData(budgets: BudgetsByMonth, replace: true): Promise<void>;
+  storeUserNotificationData(setting: NotificationSetting, replace?: false): Promise<void>;
+  storeUserNotificationData(settings: NotificationSettings, replace: true): Promise<void>;
+  storeUserCurrencyData(item: CurrencyItem): Promise<void>;
+  storeUserThemeData(item: ThemeItem): Promise<void>;
+  storeUserSecurityData(item: SecurityItem): Promise<void>;
+  storeData(key: string, value: unknown): Promise<void>;
+
+  editUserAccountData(account: AccountRecord): Promise<void>;
+  editUserFinancialData(transaction: TransactionRecord, kind: TransactionType): Promise<void>;
+  editUserBudgetData(oldBudget: BudgetRecord, newBudget: BudgetRecord): Promise<void>;
+
+  removeFromUserFinancialData(transaction: TransactionRecord): Promise<void>;
+  removeFromUserAccountsData(account: AccountRecord): Promise<void>;
+  removeFromUserBudgetData(budget?: BudgetRecord): Promise<void>;
+
+  removeUserData(): Promise<void>;
+  removeUserAccountsData(): Promise<void>;
+  removeUserFinancialData(): Promise<void>;
+  removeUserBudgetData(): Promise<void>;
+  removeCurrencyData(): Promise<void>;
+  removeThemeData(): Promise<void>;
+  removeSecurityData(): Promise<void>;
+  removeUserNotificationData(): Promise<void>;
+  removeData(key: string): Promise<void>;
+  clearAllData(): Promise<void>;
+}

@@ -1,0 +1,17 @@
+/**
+ * The device's persistent store of texts. Values may be tens of megabytes (records carry Base64
+ * photos). Single reads and writes run in the order they were issued.
+ *
+ * A write the device refuses (no room, quota) fails with a `KeyValueWriteError` and changes nothing.
+ */
+export interface KeyValueStore {
+  /** The text under the key, or null when the key holds nothing. */
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  /** Writes every entry, or none of them when any write fails. */
+  setItems(entries: ReadonlyArray<readonly [key: string, value: string]>): Promise<void>;
+  removeItem(key: string): Promise<void>;
+  /** Removes every key, or none of them when the removal fails. */
+  removeItems(keys: readonly string[]): Promise<void>;
+  getAllKeys(): Promise<string[]>;
+}
