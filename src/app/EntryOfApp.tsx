@@ -9,7 +9,10 @@ import { AppBusyOverlay } from './AppBusyOverlay';
 import { Navigation } from './Navigation';
 import { ToastHost } from './ToastHost';
 
-/** Waits for localisation and the build settings, then shows the navigation with the busy overlay and the toast host. */
+/**
+ * Waits for localisation and the build settings, then shows the navigation with the busy overlay and
+ * the toast host.
+ */
 export function EntryOfApp() {
   const [ready, setReady] = useState(false);
   const loaderVisible = useAppSelector(selectLoaderVisible);
