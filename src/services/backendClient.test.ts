@@ -271,3 +271,48 @@ describe('default header after a renewal', () => {
     expect(lastAuthorization(s)).toBeUndefined();
   });
 });
+
+describe('the named operations', () => {
+  it('post to their paths through the one client, over the local store', async () => {
+    const { config } = require('./config') as typeof import('./config');
+    const operations = require('./backendClient') as typeof import('./backendClient');
+    const { retrieveUserData, storeUserData } =
+      require('@/data/localStore') as typeof import('@/data/localStore');
+    const s = await serve((request) =>
+      request.path === 'login'
+        ? { status: 200, body: { data: { token: 'T2', refreshToken: 'R2' } } }
+        : { status: 200, body: { ok: true } },
+    );
+    config.backendUrl = s.url;
+    await storeUserData({ email: 'ana@example.com', language: 'ar' });
+
+    const calls: [keyof typeof operations, string][] = [
+      ['registrationFunction', 'registration'],
+      ['registrationValidationCodeFunction', 'registrationVerification'],
+      ['resendRegistrationValidationCodeFunction', 'resendRegistrationVerificationCode'],
+      ['loginFunction', 'login'],
+      ['signupAndLoginWithFirebaseGoogleAuthFunction', 'signupAndLoginWithFirebaseGoogleAuth'],
+      ['loginWithBiometricsFunction', 'loginWithBiometrics'],
+      ['loginWithPinFunction', 'loginWithPin'],
+      ['updatePinFunction', 'updatePin'],
+      ['forgotPasswordFunction', 'forgotPassword'],
+      ['ResetPasswordFunction', 'resetPassword'],
+    ];
+    await operations.loginFunction({ email: 'ana@example.com' });
+    expect(await retrieveUserData()).toEqual({
+      email: 'ana@example.com',
+      language: 'ar',
+      token: 'T2',
+      refreshToken: 'R2',
+    });
+    s.seen.length = 0;
+    for (const [name, path] of calls) {
+      const operation = operations[name] as (body: object) => Promise<{ status: number }>;
+      expect((await operation({ n: path })).status).toBe(200);
+    }
+    expect(s.seen.map((r) => [r.path, r.body])).toEqual(calls.map(([, path]) => [path, { n: path }]));
+    // The token-free answers after "login" carry no `data`, so they took the session away again.
+    expect(s.seen.map((r) => r.authorization)).toEqual(['Bearer T2', 'Bearer T2', 'Bearer T2', ...Array(7)]);
+    expect(await retrieveUserData()).toEqual({ email: 'ana@example.com', language: 'ar' });
+  });
+});

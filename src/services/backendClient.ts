@@ -1,5 +1,9 @@
 import axios, { type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
+import { retrieveUserData, storeUserData } from '@/data/localStore';
+
+import { requireSetting } from './config';
+
 /** Paths whose requests get no bearer header from the store and whose answers carry new tokens. */
 export const TOKEN_FREE_PATHS: readonly string[] = [
   'login',
@@ -187,3 +191,33 @@ export function createBackendClient({ baseUrl, store }: BackendClientOptions): B
     post: (path, body) => http.post(path, body ?? {}),
   };
 }
+
+let shared: BackendClient | undefined;
+
+/** The app's one backend client, made on first use from the build settings and the local store. */
+export function backendClient(): BackendClient {
+  shared ??= createBackendClient({
+    baseUrl: requireSetting('backendUrl'),
+    store: { retrieveUserData, storeUserData },
+  });
+  return shared;
+}
+
+/** One named operation: a POST of the caller's body to its path; the whole response comes back. */
+const send =
+  (path: string) =>
+  async <T = unknown>(body: object): Promise<AxiosResponse<T>> =>
+    backendClient().post<T>(path, body);
+
+export const registrationFunction = send('registration');
+/** Body: `email`, `verificationCode`. */
+export const registrationValidationCodeFunction = send('registrationVerification');
+/** Body: `email`. */
+export const resendRegistrationValidationCodeFunction = send('resendRegistrationVerificationCode');
+export const loginFunction = send('login');
+export const signupAndLoginWithFirebaseGoogleAuthFunction = send('signupAndLoginWithFirebaseGoogleAuth');
+export const loginWithBiometricsFunction = send('loginWithBiometrics');
+export const loginWithPinFunction = send('loginWithPin');
+export const updatePinFunction = send('updatePin');
+export const forgotPasswordFunction = send('forgotPassword');
+export const ResetPasswordFunction = send('resetPassword');
