@@ -17,7 +17,7 @@ import { FlexDirectionStyleHandler, translate } from '@/i18n';
 
 import { AppText } from './AppText';
 import { CheckIcon, ChevronDownIcon } from './controlIcons';
-import { horizontalScale, verticalScale } from './scale';
+import { horizontalScale, moderateScale, verticalScale } from './scale';
 
 /** An option of the list; an `icon` is drawn beside the label, other members travel with the choice. */
 export type DropDownItem = OptionItem & { icon?: ReactNode };
@@ -338,8 +338,8 @@ const styles = StyleSheet.create({
   buttonContent: { flex: 1, alignItems: 'center', gap: 8 },
   labelRow: { alignItems: 'center', gap: 8 },
   fill: { flex: 1 },
-  label: { fontSize: 16 },
-  compactLabel: { fontSize: 14 },
+  label: { fontSize: moderateScale(16) },
+  compactLabel: { fontSize: moderateScale(14) },
   placeholder: { color: colors.baseLight },
   disabled: { opacity: 0.5 },
   list: {
@@ -370,7 +370,7 @@ const styles = StyleSheet.create({
     minHeight: 44,
   },
   compactRow: { paddingVertical: verticalScale(3), minHeight: 32 },
-  rowLabel: { flexShrink: 1, fontSize: 15 },
+  rowLabel: { flexShrink: 1, fontSize: moderateScale(15) },
   check: { width: 18, alignItems: 'center' },
   separator: {
     height: StyleSheet.hairlineWidth,

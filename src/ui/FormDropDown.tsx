@@ -6,7 +6,7 @@ import { translate } from '@/i18n';
 
 import { AppDropDown, type AppDropDownProps, type DropDownItem } from './AppDropDown';
 import { AppText } from './AppText';
-import { verticalScale } from './scale';
+import { moderateScale, verticalScale } from './scale';
 
 export type FormDropDownProps<TForm extends FieldValues, T extends DropDownItem = DropDownItem> = Omit<
   AppDropDownProps<T>,
@@ -54,5 +54,5 @@ export function FormDropDown<TForm extends FieldValues, T extends DropDownItem =
 }
 
 const styles = StyleSheet.create({
-  error: { color: colors.yellow, fontSize: 13, marginTop: verticalScale(4) },
+  error: { color: colors.yellow, fontSize: moderateScale(13), marginTop: verticalScale(4) },
 });
