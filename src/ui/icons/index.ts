@@ -1,0 +1,14 @@
+export {
+  ArrowLeftIcon,
+  BankIcon,
+  FoodIcon,
+  OtherIcon,
+  PassiveIncomeIcon,
+  SalaryIcon,
+  ShoppingIcon,
+  SubscriptionIcon,
+  TransportationIcon,
+  WalletIcon,
+  type IconProps,
+} from './icons';
+export { LineIcon } from './LineIcon';
