@@ -32,7 +32,7 @@ export type CategoryName = (typeof categoriesArray)[number];
 
 /** How a category is shown. */
 export interface CategoryLook {
-  icon: ReactElement;
+  icon: ReactElement<IconProps>;
   /** The name as given. */
   categoryText: string;
   /** The name's text in the language in use. */
@@ -46,7 +46,7 @@ export interface CategoryLook {
 export interface CategoryChoiceItem {
   label: string;
   value: string;
-  icon: ReactElement;
+  icon: ReactElement<IconProps>;
 }
 
 export type CategoryIconProps = Pick<IconProps, 'width' | 'height'>;
@@ -114,7 +114,7 @@ buildCategoryChoiceLists();
 i18n.on('languageChanged', buildCategoryChoiceLists);
 
 /** The icon of an account type: Bank, Wallet, or Other for any other type. */
-export function accountIconHandler(type: string, iconProps?: IconProps): ReactElement {
+export function accountIconHandler(type: string, iconProps?: IconProps): ReactElement<IconProps> {
   const props = { color: colors.violet, ...iconProps };
   if (type === 'Bank') return <BankIcon {...props} />;
   if (type === 'Wallet') return <WalletIcon {...props} />;
