@@ -1,0 +1,29 @@
+/**
+ * What else a user owns, removed when their identity is deleted: first every file, then the document,
+ * then (by the identity service) the identity with its tokens and codes. Services register their step.
+ */
+export type UserDeletionPhase = 'files' | 'document';
+
+export type UserDeletionStep = (uid: string) => Promise<void>;
+
+export interface UserDeletion {
+  add(phase: UserDeletionPhase, step: UserDeletionStep): void;
+  /** Runs the steps phase by phase; the first failure stops the run. */
+  run(uid: string): Promise<void>;
+}
+
+const ORDER: UserDeletionPhase[] = ['files', 'document'];
+
+export function createUserDeletion(): UserDeletion {
+  const steps: Record<UserDeletionPhase, UserDeletionStep[]> = { files: [], document: [] };
+  return {
+    add(phase, step) {
+      steps[phase].push(step);
+    },
+    async run(uid) {
+      for (const phase of ORDER) {
+        for (const step of steps[phase]) await step(uid);
+      }
+    },
+  };
+}
