@@ -80,10 +80,17 @@ export function userDataAccess(keyValue: KeyValueStore, secureStore: SecureStore
       }
     },
 
+    /** Removes the keys (the `userData` key among them) and the secrets, or nothing when that fails. */
     async remove(keys: readonly string[] = [storedDataNames.userData]): Promise<void> {
-      if (keys.length === 1) await keyValue.removeItem(keys[0] as string);
-      else await keyValue.removeItems(keys);
-      if (separate) await writeSecrets({});
+      const before = separate ? await readSecrets() : {};
+      try {
+        if (separate) await writeSecrets({});
+        if (keys.length === 1) await keyValue.removeItem(keys[0] as string);
+        else await keyValue.removeItems(keys);
+      } catch (error) {
+        if (separate) await writeSecrets(before).catch(() => undefined);
+        throw error;
+      }
     },
   };
 }
