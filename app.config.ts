@@ -53,7 +53,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'expo-splash-screen',
       { image: './assets/splash-icon.png', imageWidth: 200, backgroundColor: '#FFFFFF' },
     ],
-    'expo-localization',
+    // Arabic turns the whole layout right to left.
+    ['expo-localization', { supportsRTL: true }],
     'expo-secure-store',
     'expo-sqlite',
   ],

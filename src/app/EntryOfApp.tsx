@@ -4,14 +4,15 @@ import { selectLoaderVisible } from '@/data/store/loaderSlice';
 import { useAppSelector } from '@/data/store';
 import { initLocalization } from '@/i18n';
 import { loadConfig } from '@/services/config';
+import { loadFonts } from '@/ui/fonts';
 
 import { AppBusyOverlay } from './AppBusyOverlay';
 import { Navigation } from './Navigation';
 import { ToastHost } from './ToastHost';
 
 /**
- * Waits for localisation and the build settings, then shows the navigation with the busy overlay and
- * the toast host.
+ * Waits for localisation, the fonts and the build settings, then shows the navigation with the busy
+ * overlay and the toast host. A font that cannot be loaded leaves the platform's font in its place.
  */
 export function EntryOfApp() {
   const [ready, setReady] = useState(false);
@@ -19,11 +20,13 @@ export function EntryOfApp() {
 
   useEffect(() => {
     let alive = true;
-    Promise.all([initLocalization().catch(() => undefined), loadConfig().catch(() => undefined)]).finally(
-      () => {
-        if (alive) setReady(true);
-      },
-    );
+    Promise.all([
+      initLocalization().catch(() => undefined),
+      loadFonts().catch(() => undefined),
+      loadConfig().catch(() => undefined),
+    ]).finally(() => {
+      if (alive) setReady(true);
+    });
     return () => {
       alive = false;
     };

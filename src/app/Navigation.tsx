@@ -5,6 +5,7 @@ import { useEffect } from 'react';
 
 import { useAppDispatch, useAppSelector } from '@/data/store';
 import { selectIsLoggedIn, setUserLogin } from '@/data/store/userSlice';
+import { forceReloadOnWrongDirection } from '@/i18n';
 
 import { AuthenticatedStack } from './AuthenticatedStack';
 import { AuthenticationStack } from './AuthenticationStack';
@@ -23,6 +24,11 @@ const theme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, backgr
 export function Navigation() {
   const dispatch = useAppDispatch();
   const isLoggedIn = useAppSelector(selectIsLoggedIn);
+
+  useEffect(() => {
+    // Once, when the navigation first shows: a layout going the other way than the language restarts the app.
+    forceReloadOnWrongDirection().catch(() => undefined);
+  }, []);
 
   useEffect(() => {
     readStoredSessionToken().then(
