@@ -1,10 +1,11 @@
+import { cloudDocument } from '@/data/cloudDocument';
 import { retrieveUserData, retrieveUserSecurityData } from '@/data/localStore';
 
 import type { RoutingDeps } from './signedInRouting';
 
 /**
- * Sources of the signed-in routing's reads: the local ones come from the local record store; the
- * cloud document plugs in here once it is wired (until then it reports "nothing stored").
+ * Sources of the signed-in routing's reads: the local ones come from the local record store, the
+ * cloud ones from the signed-in user's document.
  */
 export function storeRoutingSources(): Pick<
   RoutingDeps,
@@ -12,9 +13,9 @@ export function storeRoutingSources(): Pick<
 > {
   return {
     readLocalLock: () => retrieveUserSecurityData(),
-    readCloudFields: async () => undefined,
+    readCloudFields: () => cloudDocument.readRoutingFields(),
     readLocalFlags: async () => (await retrieveUserData())?.iFirstLoginSetupCompleted,
-    updateCloudSecurity: async () => undefined,
+    updateCloudSecurity: (item) => cloudDocument.mirrorSecurity(item),
   };
 }
 

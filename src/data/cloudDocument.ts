@@ -1,0 +1,217 @@
+import { userDocument } from '@/services/cloud';
+import type { DocumentClient, UserDocumentSnapshot } from '@/services/cloud/documents';
+
+import { localStore } from './localStore';
+import type { LocalStore } from './localStoreCore';
+import type {
+  AccountRecord,
+  BudgetsByMonth,
+  CurrencyItem,
+  FinancialData,
+  FirstLoginSetupFlags,
+  NotificationSettings,
+  SecurityItem,
+  ThemeItem,
+} from './records';
+
+/** The record kinds that the cloud document mirrors, in the order they are restored. */
+export const mirroredKinds = [
+  'notification',
+  'theme',
+  'currency',
+  'accounts',
+  'financialData',
+  'budgets',
+] as const;
+export type MirroredKind = (typeof mirroredKinds)[number];
+
+export interface ValuesInUse {
+  notification?: NotificationSettings;
+  theme?: ThemeItem;
+  currency?: CurrencyItem;
+  accounts?: AccountRecord[];
+  financialData?: FinancialData;
+  budgets?: BudgetsByMonth;
+}
+
+/** Where a kind's value in use came from: the device, the cloud document, or neither. */
+export type ValueSource = 'local' | 'cloud' | 'none';
+
+/** The document field of each kind. */
+export const documentFields: Record<MirroredKind, string> = {
+  notification: 'userNotificationData',
+  theme: 'userThemeData',
+  currency: 'userCurrencyData',
+  accounts: 'userAccountsData',
+  financialData: 'userFinancialData',
+  budgets: 'userBudgetData',
+};
+
+/** The value a mirrored field holds when its kind is empty on the device and in the document. */
+export const EMPTY_FIELD = null;
+
+export const PUSH_DELAY_MS = 1000;
+
+type StoreOps = Pick<
+  LocalStore,
+  | 'retrieveUserNotificationData'
+  | 'retrieveUserThemeData'
+  | 'retrieveUserCurrencyData'
+  | 'retrieveUserAccountsData'
+  | 'retrieveUserFinancialData'
+  | 'retrieveUserBudgetData'
+  | 'storeUserNotificationData'
+  | 'storeUserThemeData'
+  | 'storeUserCurrencyData'
+  | 'storeUserAccountsData'
+  | 'storeUserFinancialData'
+  | 'storeUserBudgetData'
+>;
+
+export interface CloudSyncDeps {
+  document: Pick<DocumentClient, 'read' | 'update'>;
+  store: StoreOps;
+  pushDelayMs?: number;
+}
+
+export interface RestoreOptions {
+  /** Called as each kind is settled, in restore order, so the caller can show it at once. */
+  onKind?: (kind: MirroredKind, value: unknown, source: ValueSource) => void;
+}
+
+export interface RestoreResult {
+  values: ValuesInUse;
+  sources: Record<MirroredKind, ValueSource>;
+  /** Settles once the push that follows has been made or given up; it never fails. */
+  pushed: Promise<void>;
+}
+
+const isMap = (value: unknown) => value !== null && typeof value === 'object' && !Array.isArray(value);
+
+/** Each kind's local read, replace-form write, and the top-level shape its local key holds. */
+function kindAccess(store: StoreOps) {
+  return {
+    notification: {
+      read: () => store.retrieveUserNotificationData(),
+      restore: (value: unknown) => store.storeUserNotificationData(value as NotificationSettings, true),
+      fits: isMap,
+    },
+    theme: {
+      read: () => store.retrieveUserThemeData(),
+      restore: (value: unknown) => store.storeUserThemeData(value as ThemeItem),
+      fits: isMap,
+    },
+    currency: {
+      read: () => store.retrieveUserCurrencyData(),
+      restore: (value: unknown) => store.storeUserCurrencyData(value as CurrencyItem),
+      fits: isMap,
+    },
+    accounts: {
+      read: () => store.retrieveUserAccountsData(),
+      restore: (value: unknown) => store.storeUserAccountsData(value as AccountRecord[], true),
+      fits: Array.isArray,
+    },
+    financialData: {
+      read: () => store.retrieveUserFinancialData(),
+      restore: (value: unknown) => store.storeUserFinancialData(value as FinancialData, undefined, true),
+      fits: isMap,
+    },
+    budgets: {
+      read: () => store.retrieveUserBudgetData(),
+      restore: (value: unknown) => store.storeUserBudgetData(value as BudgetsByMonth, true),
+      fits: isMap,
+    },
+  } satisfies Record<
+    MirroredKind,
+    { read(): Promise<unknown>; restore(value: unknown): Promise<void>; fits(value: unknown): boolean }
+  >;
+}
+
+const holdsValue = (value: unknown) => value !== undefined && value !== null;
+
+/**
+ * Restore and push of the user's cloud document. Calls run their reads one after another, and their
+ * pushes go out in the same order, one at a time, so an older copy never lands after a newer one.
+ */
+export function createCloudSync({ document, store, pushDelayMs = PUSH_DELAY_MS }: CloudSyncDeps) {
+  const kinds = kindAccess(store);
+  let reads: Promise<unknown> = Promise.resolve();
+  let pushes: Promise<unknown> = Promise.resolve();
+
+  async function restore(options: RestoreOptions) {
+    const snapshot: UserDocumentSnapshot = await document.read();
+    const values: Record<string, unknown> = {};
+    const sources = {} as Record<MirroredKind, ValueSource>;
+    for (const kind of mirroredKinds) {
+      const access = kinds[kind];
+      const local = await access.read();
+      const cloud = snapshot.get(documentFields[kind]);
+      let source: ValueSource = 'none';
+      if (holdsValue(local)) {
+        source = 'local';
+        values[kind] = local;
+      } else if (holdsValue(cloud) && access.fits(cloud)) {
+        await access.restore(cloud);
+        source = 'cloud';
+        values[kind] = cloud;
+      }
+      sources[kind] = source;
+      options.onKind?.(kind, values[kind], source);
+    }
+    return { uid: snapshot.uid, values: values as ValuesInUse, sources };
+  }
+
+  function schedulePush(uid: string, values: ValuesInUse): Promise<void> {
+    const fields: Record<string, unknown> = {};
+    for (const kind of mirroredKinds) fields[documentFields[kind]] = values[kind] ?? EMPTY_FIELD;
+    fields.isDataExists = true;
+    const due = new Promise((resolve) => setTimeout(resolve, pushDelayMs));
+    const push = Promise.all([due, pushes]).then(() =>
+      // Only into the document it was read from: nobody else's, should another person sign in meanwhile.
+      document.update(fields, { uid }).catch(() => undefined),
+    );
+    pushes = push;
+    return push;
+  }
+
+  return {
+    /**
+     * Reads the document once; for each mirrored kind uses the local value, or restores the document's
+     * value into the local key, or leaves the kind empty; then, `pushDelayMs` later, writes the values in
+     * use back to the document with `isDataExists`. A failing read fails the call and nothing is
+     * restored or pushed; a failing push is not reported.
+     */
+    restoreAndPush(options: RestoreOptions = {}): Promise<RestoreResult> {
+      const run = reads.then(async () => {
+        const { uid, values, sources } = await restore(options);
+        return { values, sources, pushed: schedulePush(uid, values) };
+      });
+      reads = run.catch(() => undefined);
+      return run;
+    },
+
+    /** The signed-in stack's lock mirror: the local lock item goes to the document's `userSecurityData`. */
+    mirrorSecurity: (item: SecurityItem) => document.update({ userSecurityData: item }),
+
+    /** The fields that the signed-in stack's routing reads from the document. */
+    async readRoutingFields(): Promise<{
+      userSecurityData?: SecurityItem;
+      iFirstLoginSetupCompleted?: FirstLoginSetupFlags;
+    }> {
+      const snapshot = await document.read();
+      const security = snapshot.get('userSecurityData');
+      const flags = snapshot.get('iFirstLoginSetupCompleted');
+      return {
+        userSecurityData: isMap(security) ? (security as SecurityItem) : undefined,
+        iFirstLoginSetupCompleted: isMap(flags) ? (flags as FirstLoginSetupFlags) : undefined,
+      };
+    },
+  };
+}
+
+/** The app's cloud sync, over the signed-in user's document and the device's local store. */
+export const cloudDocument = createCloudSync({ document: userDocument, store: localStore });
+
+/** Home's reload: restore what the device lacks from the cloud document, then push the device's copy. */
+export const restoreAndPushCloudDocument = (options?: RestoreOptions) =>
+  cloudDocument.restoreAndPush(options);
