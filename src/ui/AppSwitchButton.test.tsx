@@ -10,7 +10,7 @@ const isChecked = () => theSwitch().props.accessibilityState.checked as boolean;
 /** Where the knob stands: its sideways shift, negative at the start end. */
 const knobShift = () => {
   const [knob] = theSwitch().findAll(
-    (node) => node.props.style?.transform !== undefined && node.type === 'View',
+    (node) => typeof node.type === 'string' && node.props.style?.transform !== undefined,
   );
   const style = [knob.props.style].flat(Infinity).reduce((all, part) => ({ ...all, ...part }), {});
   return style.transform[0].translateX as number;

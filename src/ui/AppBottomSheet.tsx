@@ -1,0 +1,83 @@
+import type { ReactNode, RefObject } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import BottomSheet, {
+  BottomSheetView,
+  useBottomSheetTimingConfigs,
+  type BottomSheetProps,
+} from '@gorhom/bottom-sheet';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+import { AppModal } from '@/app/AppModal';
+import { colors } from '@/app/colors';
+
+import { horizontalScale, verticalScale } from './scale';
+
+/** The controller a caller holds to close the sheet (`close()` animated, `forceClose()` at once). */
+export type AppBottomSheetRef = RefObject<BottomSheet | null>;
+
+export interface AppBottomSheetProps extends Omit<BottomSheetProps, 'children' | 'snapPoints' | 'onClose'> {
+  /** Shown while true. */
+  openBottomSheet: boolean;
+  bottomSheetRef?: AppBottomSheetRef;
+  /** The heights the sheet rests at. */
+  snapPoints: BottomSheetProps['snapPoints'];
+  /** Called when the sheet has closed, by the controller or by dragging it down. */
+  onClose?: () => void;
+  contentStyle?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+}
+
+export const SHEET_ANIMATION_MS = 500;
+
+/**
+ * A bottom sheet in a transparent fading modal over a lightly dimmed backdrop. It slides up to its snap
+ * point when it shows; the caller sets `openBottomSheet` back to false once `onClose` reports it closed.
+ */
+export function AppBottomSheet({
+  openBottomSheet,
+  bottomSheetRef,
+  snapPoints,
+  onClose,
+  contentStyle,
+  style,
+  backgroundStyle,
+  handleIndicatorStyle,
+  children,
+  ...sheetProps
+}: AppBottomSheetProps) {
+  const animationConfigs = useBottomSheetTimingConfigs({ duration: SHEET_ANIMATION_MS });
+
+  return (
+    <AppModal visible={openBottomSheet} onRequestClose={() => bottomSheetRef?.current?.close()}>
+      {/* A modal is a separate native window: gestures need their own root inside it. */}
+      <GestureHandlerRootView style={styles.fill}>
+        <View style={styles.backdrop} />
+        <BottomSheet
+          ref={bottomSheetRef}
+          snapPoints={snapPoints}
+          animateOnMount
+          animationConfigs={animationConfigs}
+          detached
+          overDragResistanceFactor={0.125}
+          enablePanDownToClose
+          onClose={onClose}
+          style={[styles.sheet, style]}
+          backgroundStyle={[styles.background, backgroundStyle]}
+          handleIndicatorStyle={[styles.handle, handleIndicatorStyle]}
+          {...sheetProps}
+        >
+          <BottomSheetView style={[styles.content, contentStyle]}>{children}</BottomSheetView>
+        </BottomSheet>
+      </GestureHandlerRootView>
+    </AppModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  backdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: colors.backdrop3 },
+  sheet: { overflow: 'hidden', borderTopLeftRadius: 24, borderTopRightRadius: 24 },
+  background: { backgroundColor: colors.white, borderTopLeftRadius: 24, borderTopRightRadius: 24 },
+  handle: { width: horizontalScale(36), height: 4, backgroundColor: colors.violet40 },
+  content: { paddingHorizontal: horizontalScale(16), paddingBottom: verticalScale(24) },
+});

@@ -1,0 +1,139 @@
+import type { ReactNode } from 'react';
+import {
+  KeyboardAvoidingView,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type KeyboardAvoidingViewProps,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+import type { Control, FieldPath, FieldValues } from 'react-hook-form';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { colors } from '@/app/colors';
+
+import { AppButton } from './AppButton';
+import { AppText } from './AppText';
+import { FormTextInput } from './FormTextInput';
+import { Header } from './Header';
+import { horizontalScale, moderateScale, verticalScale } from './scale';
+
+export interface AppTemplate2Props<TForm extends FieldValues> {
+  headerTitle?: string;
+  headerTitleColor?: string;
+  headerBackArrowColor?: string;
+  backgroundColor?: string;
+  balanceTitle?: string;
+  balancePlaceHolder?: string;
+  /** The form and the field of the amount. */
+  control: Control<TForm>;
+  name: FieldPath<TForm>;
+  currency?: string;
+  /** The amount's message, a translation key. */
+  error?: string;
+  buttonTitle?: string;
+  onPress?: () => void;
+  disabled?: boolean;
+  keyboardBehavior?: KeyboardAvoidingViewProps['behavior'];
+  containerStyle?: StyleProp<ViewStyle>;
+  amountAreaStyle?: StyleProp<ViewStyle>;
+  balanceTitleStyle?: StyleProp<TextStyle>;
+  panelStyle?: StyleProp<ViewStyle>;
+  buttonStyle?: StyleProp<ViewStyle>;
+  /** The content of the lower panel. */
+  children?: ReactNode;
+}
+
+/** At most 9 characters of field text, the currency symbol and its space included. */
+export const AMOUNT_MAX_LENGTH = 9;
+
+/**
+ * The coloured amount-entry frame: header on top; at the bottom, kept above the keyboard, the caption and
+ * the large amount field, then a white panel with the content (scrolling, at most 55 % of the window)
+ * and the button.
+ */
+export function AppTemplate2<TForm extends FieldValues>({
+  headerTitle,
+  headerTitleColor = colors.black,
+  headerBackArrowColor = colors.black,
+  backgroundColor = colors.violet,
+  balanceTitle,
+  balancePlaceHolder,
+  control,
+  name,
+  currency,
+  error,
+  buttonTitle,
+  onPress,
+  disabled = false,
+  keyboardBehavior,
+  containerStyle,
+  amountAreaStyle,
+  balanceTitleStyle,
+  panelStyle,
+  buttonStyle,
+  children,
+}: AppTemplate2Props<TForm>) {
+  const { height } = useWindowDimensions();
+
+  return (
+    <SafeAreaView edges={['top']} style={[styles.screen, { backgroundColor }, containerStyle]}>
+      <Header title={headerTitle} titleColor={headerTitleColor} backArrowColor={headerBackArrowColor} />
+      <KeyboardAvoidingView behavior={keyboardBehavior} style={styles.bottom}>
+        <View style={[styles.amountArea, amountAreaStyle]}>
+          {balanceTitle ? (
+            <AppText style={[styles.balanceTitle, balanceTitleStyle]}>{balanceTitle}</AppText>
+          ) : null}
+          <FormTextInput
+            control={control}
+            name={name}
+            inline
+            numeric
+            currency={currency}
+            placeholder={balancePlaceHolder}
+            keyboardType="decimal-pad"
+            returnKeyType="done"
+            maxLength={AMOUNT_MAX_LENGTH}
+            error={error}
+            testID="amount-input"
+          />
+        </View>
+        <SafeAreaView edges={['bottom']} style={[styles.panel, panelStyle]}>
+          <ScrollView
+            style={{ maxHeight: height * 0.55 }}
+            contentContainerStyle={styles.panelContent}
+            keyboardShouldPersistTaps="handled"
+            showsVerticalScrollIndicator={false}
+          >
+            {children}
+          </ScrollView>
+          <AppButton
+            title={buttonTitle}
+            onPress={onPress}
+            disabled={disabled}
+            style={[styles.button, buttonStyle]}
+          />
+        </SafeAreaView>
+      </KeyboardAvoidingView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  bottom: { flex: 1, justifyContent: 'flex-end' },
+  amountArea: { paddingHorizontal: horizontalScale(24), paddingBottom: verticalScale(12) },
+  balanceTitle: { color: colors.white2, opacity: 0.8, fontSize: moderateScale(18), fontWeight: '600' },
+  panel: {
+    backgroundColor: colors.white,
+    borderTopLeftRadius: 32,
+    borderTopRightRadius: 32,
+    paddingTop: verticalScale(24),
+    paddingHorizontal: horizontalScale(16),
+  },
+  panelContent: { gap: verticalScale(16), paddingBottom: verticalScale(16) },
+  button: { marginBottom: verticalScale(16) },
+});
