@@ -1,9 +1,6 @@
-import { language } from './localization';
+import type { OptionItem } from '@/data/records';
 
-export interface OptionItem {
-  label: string;
-  value: string;
-}
+import { language } from './localization';
 
 export interface MonthDays {
   month: OptionItem;
