@@ -4,6 +4,7 @@ import type { TextInput } from 'react-native';
 import { useForm, type UseFormReturn } from 'react-hook-form';
 
 import { colors } from '@/app/colors';
+import { applyLanguage } from '@/i18n/localization';
 
 import { FormTextInput, type FormTextInputProps } from './FormTextInput';
 
@@ -23,6 +24,8 @@ const input = () => screen.getByTestId('input');
 function typeTexts(texts: string[]) {
   for (const text of texts) fireEvent.changeText(input(), text);
 }
+
+afterEach(() => applyLanguage('en'));
 
 describe('FormTextInput', () => {
   it.each([
@@ -87,6 +90,15 @@ describe('FormTextInput', () => {
     expect(screen.getByText('Please, enter a valid email')).toHaveStyle({ color: colors.yellow });
     rerender(<Harness error="" />);
     expect(screen.queryByText('Please, enter a valid email')).toBeNull();
+  });
+
+  it.each([
+    ['en', 'left'],
+    ['ar', 'right'],
+  ] as const)('in %s the text is %s-aligned', async (code, side) => {
+    await applyLanguage(code);
+    render(<Harness />);
+    expect(input()).toHaveStyle({ textAlign: side });
   });
 
   it('moves to the next input on the return key unless the caller handles it', () => {

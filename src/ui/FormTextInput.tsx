@@ -47,6 +47,11 @@ export type FormTextInputProps<TForm extends FieldValues> = Omit<
   ref?: Ref<TextInput>;
 };
 
+const EYE_LABELS = {
+  ltr: { show: 'Show password', hide: 'Hide password' },
+  rtl: { show: 'إظهار كلمة المرور', hide: 'إخفاء كلمة المرور' },
+} as const;
+
 function assignRef<T>(ref: Ref<T> | undefined, value: T | null) {
   if (typeof ref === 'function') ref(value);
   else if (ref) (ref as { current: T | null }).current = value;
@@ -89,6 +94,8 @@ export function FormTextInput<TForm extends FieldValues>({
     [fieldRef, ref],
   );
 
+  const rightToLeft = isLanguageRTL();
+  const eyeLabels = EYE_LABELS[rightToLeft ? 'rtl' : 'ltr'];
   const value = field.value === undefined || field.value === null ? '' : String(field.value);
 
   const onChangeText = (text: string) => {
@@ -119,7 +126,7 @@ export function FormTextInput<TForm extends FieldValues>({
           {...textInputProps}
           style={[
             inline ? styles.inlineInput : styles.input,
-            { textAlign: isLanguageRTL() ? 'right' : 'left' },
+            { textAlign: rightToLeft ? 'right' : 'left' },
             inputStyle,
           ]}
         />
@@ -127,7 +134,7 @@ export function FormTextInput<TForm extends FieldValues>({
           <Pressable
             onPress={() => setHidden((current) => !current)}
             accessibilityRole="button"
-            accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
+            accessibilityLabel={hidden ? eyeLabels.show : eyeLabels.hide}
             hitSlop={10}
             style={styles.eye}
           >
