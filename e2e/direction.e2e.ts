@@ -59,6 +59,21 @@ test.describe('on a browser set to Arabic', () => {
     expect(await settledNavigationType(page)).toBe('navigate');
     expect(loads.count).toBe(3);
   });
+
+  test('a page that may not keep the direction turns right to left at once instead of reloading', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      Storage.prototype.setItem = () => {
+        throw new DOMException('storage is off', 'SecurityError');
+      };
+    });
+    const loads = countLoads(page);
+    await page.goto('/');
+    expect(await settledNavigationType(page)).toBe('navigate');
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    expect(loads.count).toBe(1);
+  });
 });
 
 test('with English on a browser set to English nothing restarts', async ({ page }) => {
