@@ -4,6 +4,7 @@ import { createMemorySecureStore } from '@/platform/secureStore/memory';
 
 import { installNodeHttpAdapter } from '../testHttp';
 import { createDocumentClient } from './documents';
+import { createFileClient, PROFILE_PHOTO } from './files';
 import { CloudError } from './http';
 import { createIdentityClient } from './identity';
 import { startServer, type RunningServer } from './testServer';
@@ -28,7 +29,8 @@ function clients(secureStore = createMemorySecureStore()) {
     collection: () => 'users',
     identity,
   });
-  return { identity, documents, secureStore };
+  const files = createFileClient({ baseUrl: () => server.cloudUrl, identity });
+  return { identity, documents, files, secureStore };
 }
 
 /** Opens the link of the newest verification e-mail sent to the address, as its owner would. */
@@ -193,5 +195,62 @@ describe('document client against the server', () => {
       expect(response.status).toBe(403);
     }
     expect((await ana.documents.read()).data()).toEqual({ secret: 'ana only' });
+  });
+});
+
+// The smallest PNG: one transparent pixel.
+const PNG_BASE64 =
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
+
+describe('file client against the server', () => {
+  it('uploads the profile photo, replaces it, hands out a header-free address, lists and deletes', async () => {
+    const { identity, files } = clients();
+    const { user } = await identity.createUserWithEmailAndPassword(freshEmail(), password);
+    await expectCode(files.profilePhotoUrl(), 'storage/object-not-found');
+
+    await files.uploadProfilePhoto('/9j/AAEC');
+    const stored = await files.uploadProfilePhoto(PNG_BASE64);
+    expect(stored).toMatchObject({ name: PROFILE_PHOTO, contentType: 'image/png', size: 68 });
+    await files.put('notes.txt', new TextEncoder().encode('hello'), 'text/plain');
+
+    const url = await files.profilePhotoUrl();
+    expect(url).toContain(`/v1/files/${user.uid}/${PROFILE_PHOTO}?token=`);
+    const picture = await axios.get<ArrayBuffer>(url.replace('//localhost:', '//127.0.0.1:'), {
+      responseType: 'arraybuffer',
+    });
+    expect(Buffer.from(picture.data).toString('base64')).toBe(PNG_BASE64);
+    expect((await files.list()).map((file) => file.name).sort()).toEqual(['notes.txt', PROFILE_PHOTO]);
+
+    await files.removeAll();
+    expect(await files.list()).toEqual([]);
+    await expectCode(files.profilePhotoUrl(), 'storage/object-not-found');
+  });
+
+  it("never reaches another user's photo", async () => {
+    const ana = clients();
+    const bea = clients();
+    const { user: anaUser } = await ana.identity.createUserWithEmailAndPassword(freshEmail(), password);
+    await bea.identity.createUserWithEmailAndPassword(freshEmail(), password);
+    await ana.files.uploadProfilePhoto(PNG_BASE64);
+
+    await expectCode(bea.files.profilePhotoUrl(), 'storage/object-not-found');
+    const beaToken = await bea.identity.getIdToken();
+    for (const [method, where] of [
+      ['get', ''],
+      ['get', `/${PROFILE_PHOTO}`],
+      ['get', `/${PROFILE_PHOTO}/url`],
+      ['put', `/${PROFILE_PHOTO}`],
+      ['delete', `/${PROFILE_PHOTO}`],
+    ] as const) {
+      const response = await axios.request({
+        method,
+        url: `${server.cloudUrl}files/${anaUser.uid}${where}`,
+        data: method === 'put' ? 'bea was here' : undefined,
+        headers: { Authorization: `Bearer ${beaToken}`, 'Content-Type': 'image/png' },
+        validateStatus: () => true,
+      });
+      expect([method, where, response.status]).toEqual([method, where, 403]);
+    }
+    expect((await ana.files.list()).map((file) => file.size)).toEqual([68]);
   });
 });

@@ -2,11 +2,13 @@ import { secureStore } from '@/platform/secureStore';
 
 import { requireSetting } from '../config';
 import { createDocumentClient } from './documents';
+import { createFileClient } from './files';
 import { createIdentityClient } from './identity';
 
 export { CloudError } from './http';
 export type { CloudUser, IdentityClient, SignInResult } from './identity';
 export type { DocumentClient, DocumentFields, UserDocumentSnapshot } from './documents';
+export { PROFILE_PHOTO, type FileClient, type StoredFile } from './files';
 
 const cloudUrl = () => requireSetting('cloudUrl');
 
@@ -19,3 +21,6 @@ export const userDocument = createDocumentClient({
   collection: () => requireSetting('firebaseSchema'),
   identity,
 });
+
+/** The signed-in user's folder of files (the profile photo). */
+export const userFiles = createFileClient({ baseUrl: cloudUrl, identity });
