@@ -121,12 +121,12 @@ export interface FirstLoginSetupFlags {
   firstAccountSetupCompleted?: boolean;
 }
 
-/** The salted one-way hash of the PIN; the PIN's digits are never stored. */
-export interface PinRecord {
-  salt: string;
-  hash: string;
-  [member: string]: unknown;
-}
+/**
+ * The salted one-way hash of the PIN, as one self-describing text (a PHC string such as
+ * `$argon2id$v=19$m=19456,t=2,p=1$<salt>$<hash>`, made by `src/screens/lock/pinRecord.ts`).
+ * The PIN's digits are never stored.
+ */
+export type PinRecord = string;
 
 /** The signed-in person's record. Written only by shallow merge. */
 export interface UserData {

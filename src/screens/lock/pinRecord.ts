@@ -1,6 +1,8 @@
 import { argon2idAsync } from '@noble/hashes/argon2.js';
 import { randomBytes } from '@noble/hashes/utils.js';
 
+import type { PinRecord } from '@/data/records';
+
 /**
  * The stored form of the app-lock PIN: a salted argon2id hash written as one PHC string,
  *
@@ -10,7 +12,7 @@ import { randomBytes } from '@noble/hashes/utils.js';
  * made with earlier costs keeps checking after the costs below change. The digits themselves are
  * never stored, returned or put into an error message.
  */
-export type PinRecordText = string;
+export type PinRecordText = PinRecord;
 
 /** Costs of new records: about 200 ms per check in a desktop browser (see bench/pinRecord.bench.ts). */
 export const PIN_HASH_COSTS: Readonly<Argon2Costs> = { m: 19456, t: 2, p: 1 };
