@@ -194,7 +194,9 @@ export function AppDropDown<T extends DropDownItem = DropDownItem>({
   }, [isOpen, closeOnBackPressed, close]);
 
   const shown = selected ?? initialValue;
-  const rowDirection = FlexDirectionStyleHandler();
+  // The selection's icon and label sit in a row reversed in Arabic; the arrow keeps to the end side and
+  // the list's check mark to the start side, both mirrored by the layout itself.
+  const labelDirection = FlexDirectionStyleHandler();
   const atBottom = openDirection === 'bottom';
   const listOffset = verticalScale(extremeStyle ? 41 : 60);
 
@@ -213,7 +215,7 @@ export function AppDropDown<T extends DropDownItem = DropDownItem>({
   );
 
   const label = (
-    <View style={[styles.labelRow, { flexDirection: rowDirection }, !extremeStyle && styles.fill]}>
+    <View style={[styles.labelRow, { flexDirection: labelDirection }, !extremeStyle && styles.fill]}>
       {shown?.icon}
       <AppText
         numberOfLines={1}
@@ -241,7 +243,7 @@ export function AppDropDown<T extends DropDownItem = DropDownItem>({
           accessibilityRole="button"
           accessibilityLabel={shown ? shown.label : placeholder}
           accessibilityState={{ disabled, expanded: isOpen }}
-          style={[styles.buttonContent, { flexDirection: rowDirection }]}
+          style={styles.buttonContent}
         >
           {extremeStyle ? (
             <>
@@ -261,6 +263,7 @@ export function AppDropDown<T extends DropDownItem = DropDownItem>({
           style={[
             extremeStyle ? styles.compactList : styles.list,
             atBottom ? { top: listOffset } : { bottom: listOffset },
+            extremeStyle && (atBottom ? styles.squareTop : styles.squareBottom),
             { opacity: progress },
             listStyle,
           ]}
@@ -283,7 +286,6 @@ export function AppDropDown<T extends DropDownItem = DropDownItem>({
                       style={[
                         styles.row,
                         extremeStyle && styles.compactRow,
-                        { flexDirection: rowDirection },
                         checked &&
                           checkType === 'backgroundColor' && { backgroundColor: checkedBackgroundColor },
                       ]}
@@ -335,7 +337,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignSelf: 'flex-start',
   },
-  buttonContent: { flex: 1, alignItems: 'center', gap: 8 },
+  buttonContent: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8 },
   labelRow: { alignItems: 'center', gap: 8 },
   fill: { flex: 1 },
   label: { fontSize: moderateScale(16) },
@@ -357,12 +359,16 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 0,
     right: 0,
+    borderRadius: 16,
     borderWidth: 1,
     borderColor: colors.baseLight60,
     backgroundColor: colors.lightYellow2,
     overflow: 'hidden',
   },
+  squareTop: { borderTopLeftRadius: 0, borderTopRightRadius: 0 },
+  squareBottom: { borderBottomLeftRadius: 0, borderBottomRightRadius: 0 },
   row: {
+    flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
     paddingVertical: verticalScale(10),
