@@ -102,6 +102,8 @@ export function createGoogleVerifier(options: {
       const dev = options.dev && unverifiedIssuer === options.dev.issuer ? options.dev : undefined;
       const audiences = dev ? [...options.clientIds, DEV_GOOGLE_CLIENT_ID] : options.clientIds;
       if (audiences.length === 0) throw errors.googleNotConfigured();
+      // Tokens of another issuer need no key fetch to be refused.
+      if (!dev && !issuers.includes(unverifiedIssuer ?? '')) throw errors.invalidGoogleToken();
       let payload;
       try {
         ({ payload } = await jwtVerify(idToken, dev ? dev.keySet : remoteKeys(), {

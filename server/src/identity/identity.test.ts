@@ -1,0 +1,329 @@
+import assert from 'node:assert/strict';
+import { describe, it, type TestContext } from 'node:test';
+
+import { buildApp } from '../../test/helper';
+import {
+  call,
+  lastMailTo,
+  linkIn,
+  listen,
+  outbox,
+  readDeepLink,
+  signUp,
+  testClock,
+} from '../../test/identity';
+import { RESET_PASSWORD_TTL_MS, VERIFY_EMAIL_TTL_MS } from './service';
+
+async function setup(t: TestContext) {
+  const clock = testClock();
+  const app = await buildApp(t, { now: clock.now });
+  const base = await listen(app);
+  return { app, base, clock };
+}
+
+describe('identity: accounts and sign-in', () => {
+  it('signs up, refuses the same address in other letters, and signs in with the same answer for both mistakes', async (t) => {
+    const { base } = await setup(t);
+    const session = await signUp(base, 'Sam@Example.com');
+    assert.equal(session.user.email, 'Sam@Example.com');
+    assert.equal(session.user.emailVerified, false);
+
+    const again = await call(base, '/v1/identity/signUp', {
+      email: 'sam@EXAMPLE.com',
+      password: 'another pass',
+    });
+    assert.equal(again.status, 409);
+    assert.equal(again.body.error, 'auth/email-already-in-use');
+
+    const ok = await call(base, '/v1/identity/signIn', {
+      email: 'SAM@example.com',
+      password: 'correct horse 1',
+    });
+    assert.equal(ok.status, 200);
+    assert.equal(ok.body.isNewUser, false);
+    assert.deepEqual((ok.body.user as { uid: string }).uid, session.user.uid);
+
+    const wrongPassword = await call(base, '/v1/identity/signIn', {
+      email: 'sam@example.com',
+      password: 'wrong one!',
+    });
+    const unknown = await call(base, '/v1/identity/signIn', {
+      email: 'nobody@example.com',
+      password: 'wrong one!',
+    });
+    assert.equal(wrongPassword.status, 400);
+    assert.deepEqual(wrongPassword.body, unknown.body);
+    assert.equal(unknown.body.error, 'auth/invalid-credential');
+  });
+
+  it('holds passwords to 8 to 64 characters, counted as people count them', async (t) => {
+    const { base } = await setup(t);
+    const cases: Array<[string, number, string?]> = [
+      ['1234567', 400, 'auth/weak-password'],
+      ['12345678', 201],
+      ['x'.repeat(64), 201],
+      ['x'.repeat(65), 400, 'auth/invalid-password'],
+      ['🙂'.repeat(8), 201], // 16 UTF-16 units, 8 characters
+      ['🙂'.repeat(7), 400, 'auth/weak-password'],
+    ];
+    let n = 0;
+    for (const [password, status, code] of cases) {
+      const reply = await call(base, '/v1/identity/signUp', { email: `p${n++}@example.com`, password });
+      assert.equal(reply.status, status, `${password.length} units`);
+      if (code) assert.equal(reply.body.error, code);
+    }
+  });
+
+  it('rotates refresh tokens, and a used one ends the whole session', async (t) => {
+    const { base } = await setup(t);
+    const first = await signUp(base, 'rot@example.com');
+    const second = await call(base, '/v1/identity/token', { refreshToken: first.refreshToken });
+    assert.equal(second.status, 200);
+    const secondToken = second.body.refreshToken as string;
+    assert.notEqual(secondToken, first.refreshToken);
+
+    const replay = await call(base, '/v1/identity/token', { refreshToken: first.refreshToken });
+    assert.equal(replay.status, 401);
+    assert.equal(replay.body.error, 'auth/invalid-refresh-token');
+    // The replay may come from a thief: the newer token of that session stops working as well.
+    assert.equal((await call(base, '/v1/identity/token', { refreshToken: secondToken })).status, 401);
+  });
+
+  it('signs out by revoking the refresh token, and expires unused ones', async (t) => {
+    const { base, clock } = await setup(t);
+    const session = await signUp(base, 'out@example.com');
+    const signOut = await call(base, '/v1/identity/signOut', { refreshToken: session.refreshToken });
+    assert.equal(signOut.status, 204);
+    assert.equal(
+      (await call(base, '/v1/identity/token', { refreshToken: session.refreshToken })).status,
+      401,
+    );
+
+    const later = await call(base, '/v1/identity/signIn', {
+      email: 'out@example.com',
+      password: 'correct horse 1',
+    });
+    clock.advance(31 * 24 * 60 * 60 * 1000);
+    const stale = await call(base, '/v1/identity/token', { refreshToken: later.body.refreshToken });
+    assert.equal(stale.status, 401);
+  });
+
+  it('reloads the user, changes the display name, and says user-not-found once the identity is gone', async (t) => {
+    const { app, base } = await setup(t);
+    const session = await signUp(base, 'name@example.com');
+    const renamed = await call(
+      base,
+      '/v1/identity/user',
+      { displayName: 'Layla' },
+      { method: 'PATCH', token: session.idToken },
+    );
+    assert.equal(renamed.status, 200);
+    const reload = await call(base, '/v1/identity/user', undefined, { token: session.idToken });
+    assert.deepEqual(reload.body, {
+      user: { uid: session.user.uid, email: 'name@example.com', emailVerified: false, displayName: 'Layla' },
+    });
+
+    await app.db.deleteFrom('users').where('uid', '=', session.user.uid).execute();
+    const gone = await call(base, '/v1/identity/user', undefined, { token: session.idToken });
+    assert.equal(gone.status, 404);
+    assert.equal(gone.body.error, 'auth/user-not-found');
+  });
+});
+
+describe('identity: e-mail verification', () => {
+  it('e-mails a link to a bilingual page that verifies the address once', async (t) => {
+    const { app, base } = await setup(t);
+    const session = await signUp(base, 'verify@example.com');
+    const send = await call(base, '/v1/identity/sendEmailVerification', {}, { token: session.idToken });
+    assert.equal(send.status, 204);
+
+    const mail = await lastMailTo(app, 'verify@example.com');
+    const link = linkIn(mail, app.config.publicUrl);
+    assert.match(link, /\/v1\/identity\/verify-email\?oobCode=/);
+    const page = await fetch(`${base}${new URL(link).pathname}${new URL(link).search}`);
+    assert.equal(page.status, 200);
+    const html = await page.text();
+    assert.match(html, /Your email address has been verified/);
+    assert.match(html, /تم التحقق من عنوان بريدك الإلكتروني/);
+
+    const reload = await call(base, '/v1/identity/user', undefined, { token: session.idToken });
+    assert.equal((reload.body.user as { emailVerified: boolean }).emailVerified, true);
+
+    const again = await fetch(`${base}${new URL(link).pathname}${new URL(link).search}`);
+    assert.equal(again.status, 400);
+    assert.match(await again.text(), /This link is not valid/);
+  });
+
+  it('lets a verification link lapse after three days, and only the newest link works', async (t) => {
+    const { app, base, clock } = await setup(t);
+    const session = await signUp(base, 'lapse@example.com');
+    const open = async () => {
+      const link = new URL(linkIn(await lastMailTo(app, 'lapse@example.com'), app.config.publicUrl));
+      return (await fetch(`${base}${link.pathname}${link.search}`)).status;
+    };
+    await call(base, '/v1/identity/sendEmailVerification', {}, { token: session.idToken });
+    const older = linkIn(await lastMailTo(app, 'lapse@example.com'), app.config.publicUrl);
+    await call(base, '/v1/identity/sendEmailVerification', {}, { token: session.idToken });
+    const olderUrl = new URL(older);
+    assert.equal((await fetch(`${base}${olderUrl.pathname}${olderUrl.search}`)).status, 400);
+
+    clock.advance(VERIFY_EMAIL_TTL_MS + 1);
+    assert.equal(await open(), 400);
+  });
+});
+
+describe('identity: password reset by deep link', () => {
+  it('mails a deep link that the app can read, and the reset ends every old session', async (t) => {
+    const { app, base, clock } = await setup(t);
+    const session = await signUp(base, 'reset@example.com', 'old password');
+    clock.advance(2000);
+
+    const send = await call(base, '/v1/identity/sendPasswordResetEmail', { email: 'RESET@example.com' });
+    assert.equal(send.status, 204);
+    const mail = await lastMailTo(app, 'reset@example.com');
+    const link = linkIn(mail, app.config.linkBase);
+    assert.match(link, /^http:\/\/localhost:\d+\/\/[A-Za-z0-9+/=]+-divider-\?mode=resetPassword&oobCode=/);
+
+    const settings = (await call(base, '/app-settings.json')).body as Record<string, string>;
+    const { target, code } = readDeepLink(link, settings.APP_BACKEND_PRIVATE_KEY!);
+    assert.equal(target, 'ResetPassword');
+
+    const check = await call(base, '/v1/identity/verifyPasswordResetCode', { oobCode: code });
+    assert.deepEqual(check, { status: 200, body: { email: 'reset@example.com' } });
+
+    const weak = await call(base, '/v1/identity/confirmPasswordReset', {
+      oobCode: code,
+      newPassword: 'short',
+    });
+    assert.equal(weak.body.error, 'auth/weak-password');
+    const confirm = await call(base, '/v1/identity/confirmPasswordReset', {
+      oobCode: code,
+      newPassword: 'new password',
+    });
+    assert.equal(confirm.status, 204);
+
+    const oldSignIn = await call(base, '/v1/identity/signIn', {
+      email: 'reset@example.com',
+      password: 'old password',
+    });
+    assert.equal(oldSignIn.body.error, 'auth/invalid-credential');
+    const newSignIn = await call(base, '/v1/identity/signIn', {
+      email: 'reset@example.com',
+      password: 'new password',
+    });
+    assert.equal(newSignIn.status, 200);
+    assert.equal((newSignIn.body.user as { emailVerified: boolean }).emailVerified, true);
+
+    assert.equal(
+      (await call(base, '/v1/identity/token', { refreshToken: session.refreshToken })).status,
+      401,
+    );
+    const oldIdToken = await call(
+      base,
+      '/v1/identity/user',
+      { displayName: 'x' },
+      { method: 'PATCH', token: session.idToken },
+    );
+    assert.equal(oldIdToken.status, 401);
+    const newIdToken = await call(base, '/v1/identity/user', undefined, {
+      token: newSignIn.body.idToken as string,
+    });
+    assert.equal(newIdToken.status, 200);
+
+    const reuse = await call(base, '/v1/identity/confirmPasswordReset', {
+      oobCode: code,
+      newPassword: 'third password',
+    });
+    assert.equal(reuse.body.error, 'auth/invalid-action-code');
+  });
+
+  it('refuses reset codes that are unknown, empty or older than an hour', async (t) => {
+    const { app, base, clock } = await setup(t);
+    await signUp(base, 'late@example.com');
+    await call(base, '/v1/identity/sendPasswordResetEmail', { email: 'late@example.com' });
+    const settings = (await call(base, '/app-settings.json')).body as Record<string, string>;
+    const { code } = readDeepLink(
+      linkIn(await lastMailTo(app, 'late@example.com'), app.config.linkBase),
+      settings.APP_BACKEND_PRIVATE_KEY!,
+    );
+
+    for (const oobCode of ['', 'not-a-code', `${code}x`]) {
+      const reply = await call(base, '/v1/identity/verifyPasswordResetCode', { oobCode });
+      assert.equal(reply.body.error, 'auth/invalid-action-code', JSON.stringify(oobCode));
+    }
+    clock.advance(RESET_PASSWORD_TTL_MS + 1);
+    const late = await call(base, '/v1/identity/confirmPasswordReset', {
+      oobCode: code,
+      newPassword: 'new password',
+    });
+    assert.equal(late.body.error, 'auth/invalid-action-code');
+  });
+
+  it('answers a reset for an unknown address like any other, and sends nothing', async (t) => {
+    const { app, base } = await setup(t);
+    const reply = await call(base, '/v1/identity/sendPasswordResetEmail', { email: 'ghost@example.com' });
+    assert.equal(reply.status, 204);
+    assert.deepEqual(await outbox(app), []);
+  });
+});
+
+describe('identity: deletion', () => {
+  it('removes files, then the document, then the identity with its tokens and codes', async (t) => {
+    const { app, base } = await setup(t);
+    const order: string[] = [];
+    app.userDeletion.add('document', async (uid) => void order.push(`document:${uid}`));
+    app.userDeletion.add('files', async (uid) => void order.push(`files:${uid}`));
+    const session = await signUp(base, 'bye@example.com');
+    await call(base, '/v1/identity/sendEmailVerification', {}, { token: session.idToken });
+    await call(base, '/v1/identity/sendPasswordResetEmail', { email: 'bye@example.com' });
+
+    const reply = await call(base, '/v1/identity/user', undefined, {
+      method: 'DELETE',
+      token: session.idToken,
+    });
+    assert.equal(reply.status, 204);
+    const uid = session.user.uid;
+    // The app's own document step runs between the two recorded ones.
+    assert.deepEqual(order, [`files:${uid}`, `document:${uid}`]);
+    for (const table of ['users', 'refresh_tokens', 'action_codes'] as const) {
+      const rows = await app.db.selectFrom(table).select('uid').where('uid', '=', uid).execute();
+      assert.deepEqual(rows, [], table);
+    }
+    assert.equal(
+      (await call(base, '/v1/identity/user', undefined, { method: 'DELETE', token: session.idToken })).status,
+      401,
+    );
+    assert.equal(
+      (await call(base, '/v1/identity/token', { refreshToken: session.refreshToken })).status,
+      401,
+    );
+    const signIn = await call(base, '/v1/identity/signIn', {
+      email: 'bye@example.com',
+      password: 'correct horse 1',
+    });
+    assert.equal(signIn.body.error, 'auth/invalid-credential');
+  });
+
+  it('keeps the identity when removing the files fails, so the person can try again', async (t) => {
+    const { app, base } = await setup(t);
+    let fail = true;
+    app.userDeletion.add('files', async () => {
+      if (fail) throw new Error('storage down');
+    });
+    const session = await signUp(base, 'retry@example.com');
+    const first = await call(base, '/v1/identity/user', undefined, {
+      method: 'DELETE',
+      token: session.idToken,
+    });
+    assert.equal(first.status, 500);
+    assert.ok(
+      await app.db.selectFrom('users').select('uid').where('uid', '=', session.user.uid).executeTakeFirst(),
+    );
+    fail = false;
+    const second = await call(base, '/v1/identity/user', undefined, {
+      method: 'DELETE',
+      token: session.idToken,
+    });
+    assert.equal(second.status, 204);
+  });
+});
