@@ -10,6 +10,8 @@ export interface AppConfig {
   /** PEM public key of the app's own pair. */
   publicKey?: string;
   googleAuthWebClientId?: string;
+  /** Web, local runs only: address of the server's stand-in Google issuer page. */
+  googleDevIssuerUrl?: string;
   /** Hides the repeat switch of the expense and income form. */
   hideRepeatFrequency: true;
   mailingAddress?: string;
@@ -31,6 +33,7 @@ const MEMBERS: Record<SettingMember, string> = {
   privateKey: 'APP_PRIVATE_KEY',
   publicKey: 'APP_PUBLIC_KEY',
   googleAuthWebClientId: 'GOOGLE_AUTH_WEB_CLIENT_ID',
+  googleDevIssuerUrl: 'GOOGLE_DEV_ISSUER_URL',
   mailingAddress: 'Mailing_Address',
   linkedinAddress: 'Linkedin_Address',
   GitHubAddress: 'GitHub_Address',

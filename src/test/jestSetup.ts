@@ -23,3 +23,10 @@ jest.mock('@/platform/secureStore', () => {
   const { createMemorySecureStore } = require('@/platform/secureStore/memory');
   return { __esModule: true, secureStore: createMemorySecureStore() };
 });
+
+// Google Sign-In needs the device's native module: tests script the account choice instead.
+jest.mock('@/platform/googleSignIn', () => {
+  const { createMemoryGoogleSignIn } = require('@/platform/googleSignIn/memory');
+  const { SIGN_IN_CANCELLED } = require('@/platform/googleSignIn/types');
+  return { __esModule: true, SIGN_IN_CANCELLED, googleSignIn: createMemoryGoogleSignIn() };
+});

@@ -1,0 +1,98 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useController, type Control, type FieldPath, type FieldValues } from 'react-hook-form';
+
+import { colors } from '@/app/colors';
+import { AppText } from '@/ui/AppText';
+import { CheckIcon } from '@/ui/controlIcons';
+import { fonts } from '@/ui/fonts';
+import { horizontalScale, moderateScale } from '@/ui/scale';
+
+export interface InlineLink {
+  title: string;
+  onPress: () => void;
+}
+
+export interface FormCheckBoxProps<TForm extends FieldValues> {
+  control: Control<TForm>;
+  name: FieldPath<TForm>;
+  text: string;
+  /** A link at the end of the text, in the same line. */
+  link?: InlineLink;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+const BOX = 24;
+
+/** A consent box bound to one true/false field; a tap flips it (an empty field counts as false). */
+export function FormCheckBox<TForm extends FieldValues>({
+  control,
+  name,
+  text,
+  link,
+  style,
+  testID,
+}: FormCheckBoxProps<TForm>) {
+  const { field } = useController({ control, name });
+  const checked = field.value === true;
+  const [linkPressed, setLinkPressed] = useState(false);
+
+  return (
+    <View style={[styles.row, style]}>
+      <Pressable
+        accessibilityRole="checkbox"
+        accessibilityState={{ checked }}
+        accessibilityLabel={link ? `${text}${link.title}` : text}
+        hitSlop={10}
+        onPress={() => {
+          field.onChange(!checked);
+          field.onBlur();
+        }}
+        style={[styles.box, checked && styles.boxChecked]}
+        testID={testID}
+      >
+        {checked ? <CheckIcon color={colors.white} size={moderateScale(16)} /> : null}
+      </Pressable>
+      <AppText style={styles.text}>
+        {text}
+        {link ? (
+          <AppText
+            accessibilityRole="link"
+            onPress={link.onPress}
+            onPressIn={() => setLinkPressed(true)}
+            onPressOut={() => setLinkPressed(false)}
+            style={[styles.link, linkPressed && styles.linkPressed]}
+          >
+            {link.title}
+          </AppText>
+        ) : null}
+      </AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  box: {
+    width: moderateScale(BOX),
+    height: moderateScale(BOX),
+    borderRadius: moderateScale(6),
+    borderWidth: 2,
+    borderColor: colors.violet,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginEnd: horizontalScale(12),
+  },
+  boxChecked: { backgroundColor: colors.violet },
+  text: {
+    flex: 1,
+    fontSize: moderateScale(14),
+    lineHeight: moderateScale(20),
+    fontFamily: fonts.normal,
+    fontWeight: '400',
+    color: colors.baseDark,
+  },
+  link: { fontSize: moderateScale(14), fontFamily: fonts.semiBold, fontWeight: '600', color: colors.violet },
+  linkPressed: { opacity: 0.6 },
+});

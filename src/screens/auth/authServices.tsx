@@ -1,0 +1,42 @@
+import { createContext, useContext, useMemo, type ReactNode } from 'react';
+
+import { useAppToast } from '@/app/useAppToast';
+import { useTriggerAppLoader } from '@/app/useTriggerAppLoader';
+import { localStore } from '@/data/localStore';
+import { identity, userDocument, type DocumentClient, type IdentityClient } from '@/services/cloud';
+
+import type { CreateLoginKey, FlowUi, SessionStore } from './flowParts';
+import { createLoginKeyWith, noBiometricKeys } from './loginKey';
+
+/** The services that the sign-up and sign-in flows run over. */
+export interface AuthServices {
+  identity: IdentityClient;
+  userDocument: DocumentClient;
+  store: SessionStore;
+  createLoginKey: CreateLoginKey;
+}
+
+const defaultServices: AuthServices = {
+  identity,
+  userDocument,
+  store: localStore,
+  createLoginKey: createLoginKeyWith(noBiometricKeys),
+};
+
+const AuthServicesContext = createContext<AuthServices>(defaultServices);
+
+/** Puts other services under the signed-out screens (tests use it to run them over fakes). */
+export function AuthServicesProvider({ value, children }: { value: AuthServices; children: ReactNode }) {
+  return <AuthServicesContext.Provider value={value}>{children}</AuthServicesContext.Provider>;
+}
+
+/** The services of the signed-out screens, with the busy overlay and the toasts. */
+export function useAuthServices(): AuthServices & { ui: FlowUi } {
+  const services = useContext(AuthServicesContext);
+  const { loadLoader, settleLoader } = useTriggerAppLoader();
+  const { toast } = useAppToast();
+  return useMemo(
+    () => ({ ...services, ui: { loadLoader, settleLoader, toast } }),
+    [services, loadLoader, settleLoader, toast],
+  );
+}
