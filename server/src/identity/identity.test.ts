@@ -304,6 +304,34 @@ describe('identity: deletion', () => {
     assert.equal(signIn.body.error, 'auth/invalid-credential');
   });
 
+  it('leaves no document and no file of the user behind', async (t) => {
+    const { app, base } = await setup(t);
+    const session = await signUp(base, 'all@example.com');
+    const uid = session.user.uid;
+    const photo = await fetch(`${base}/v1/files/${uid}/personal_photo`, {
+      method: 'PUT',
+      headers: { authorization: `Bearer ${session.idToken}`, 'content-type': 'image/jpeg' },
+      body: Buffer.from([0xff, 0xd8, 0xff]),
+    });
+    assert.equal(photo.status, 200);
+    const collection = app.config.firebaseSchema;
+    const doc = await call(
+      base,
+      `/v1/documents/${collection}/${uid}`,
+      { email: 'all@example.com' },
+      { method: 'PUT', token: session.idToken },
+    );
+    assert.ok(doc.status < 300, String(doc.status));
+
+    assert.equal(
+      (await call(base, '/v1/identity/user', undefined, { method: 'DELETE', token: session.idToken })).status,
+      204,
+    );
+    assert.deepEqual(await app.db.selectFrom('files').select('name').where('uid', '=', uid).execute(), []);
+    assert.deepEqual(await app.db.selectFrom('documents').select('uid').where('uid', '=', uid).execute(), []);
+    assert.deepEqual(await app.db.selectFrom('users').select('uid').where('uid', '=', uid).execute(), []);
+  });
+
   it('keeps the identity when removing the files fails, so the person can try again', async (t) => {
     const { app, base } = await setup(t);
     let fail = true;
