@@ -57,6 +57,15 @@ export async function devGoogleRoutes(
 
   app.get('/jwks', async () => issuer.jwks());
 
+  // Where the web app's sign-in window lands; the app reads the token from the address and closes it.
+  app.get('/done', async (_request, reply) =>
+    reply
+      .headers(PAGE_HEADERS)
+      .send(
+        '<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Signed in</title></head><body><p>Signed in. You can close this window.</p></body></html>',
+      ),
+  );
+
   app.get('/signin', { schema: { querystring: PickQuery } }, async (request, reply) => {
     const { email: _email, name: _name, ...pass } = request.query;
     const link = (account: { email: string; name: string }) =>
