@@ -5,6 +5,11 @@ import { Type } from '@sinclair/typebox';
 import type { ServerConfig } from './config';
 import { migrateToLatest, openDatabase, type Db, type DbDialect } from './db';
 import { authPlugin } from './auth/plugin';
+import { backendPlugin } from './backend/plugin';
+import { documentsPlugin } from './documents/plugin';
+import { filesPlugin } from './files/plugin';
+import { identityPlugin } from './identity/plugin';
+import { mailPlugin } from './mail/plugin';
 import { webApp } from './web/plugin';
 
 declare module 'fastify' {
@@ -19,16 +24,36 @@ export type App = FastifyInstance;
 
 const HealthReply = Type.Object({ status: Type.Literal('ok'), database: Type.String() });
 
+/** Hides query values in logged addresses: links carry one-time codes and signed tokens there. */
+function withoutQueryValues(url: string): string {
+  const [path, query] = url.split('?', 2);
+  if (query === undefined) return url;
+  return `${path}?${query.replace(/=[^&#]*/g, '=…')}`;
+}
+
+/** How a request appears in the log. */
+function logRequest(request: { method?: string; url?: string; ip?: string }) {
+  return { method: request.method, url: withoutQueryValues(request.url ?? ''), remoteAddress: request.ip };
+}
+
 /** Builds the whole server: database and migrations, services, then the web app. */
 export async function build(
   config: ServerConfig,
   options: FastifyServerOptions = {},
   extend?: (app: App) => void,
 ): Promise<App> {
+  const logger =
+    options.logger === undefined
+      ? config.logLevel === 'silent'
+        ? false
+        : { level: config.logLevel, serializers: { req: logRequest } }
+      : typeof options.logger === 'object'
+        ? { serializers: { req: logRequest }, ...options.logger }
+        : options.logger;
   const app = Fastify({
-    logger: config.logLevel === 'silent' ? false : { level: config.logLevel },
-    bodyLimit: 60 * 1024 * 1024,
+    trustProxy: config.trustProxy,
     ...options,
+    logger,
   }).withTypeProvider<TypeBoxTypeProvider>();
 
   const { db, dialect } = openDatabase(config);
@@ -56,6 +81,14 @@ export async function build(
 
   await app.register(authPlugin);
   // Services register here, between the access layer and the web app.
+  await app.register(mailPlugin);
+  await app.register(identityPlugin);
+  await app.register(documentsPlugin);
+  await app.register(filesPlugin);
+  // Deleting an identity first removes the user's files, then the document.
+  app.userDeletion.add('files', (uid) => app.files.deleteAllOf(uid));
+  app.userDeletion.add('document', (uid) => app.documents.deleteAllOf(uid));
+  await app.register(backendPlugin, { prefix: '/api' });
   extend?.(app);
 
   await app.register(webApp, { webDir: config.webDir });

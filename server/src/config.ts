@@ -1,5 +1,7 @@
 import path from 'node:path';
 
+import { SETTING_NAMES as APP_SETTING_NAMES } from '../../app.config';
+
 export interface ServerConfig {
   /** TCP port to listen on. */
   port: number;
@@ -15,6 +17,81 @@ export interface ServerConfig {
   dev: boolean;
   /** Server log level; 'silent' turns logging off. */
   logLevel: string;
+  /** Clock in milliseconds since the epoch; tests move it. Not read from the environment. */
+  now?: () => number;
+  /** Trust X-Forwarded-For from a proxy in front (client addresses for throttling). */
+  trustProxy: boolean;
+  /** The address people reach this server at; links in e-mails start with it. */
+  publicUrl: string;
+  /** Start of the password-reset deep link (scheme and host that open the app). */
+  linkBase: string;
+  /** PEM public key that encrypts the deep link's target; absent means the data folder's link key. */
+  linkPublicKey?: string;
+  /** SMTP server for outgoing mail; absent means the outbox table. */
+  smtpUrl?: string;
+  /** Sender of outgoing mail. */
+  mailFrom: string;
+  /** OAuth client ids whose Google ID tokens are accepted (the token's audience). */
+  googleClientIds: string[];
+  /** Issuer of accepted Google ID tokens. */
+  googleIssuer: string;
+  /** Where the issuer's public key set is fetched from. */
+  googleJwksUrl: string;
+  /** Name of the collection holding one document per user (the app's `Firebase_Schema`). */
+  firebaseSchema: string;
+  /** Lifetime of a refresh token since it was issued or last rotated, in days. */
+  refreshTokenDays: number;
+  /** Limits on sign-in attempts and on mail sends, per e-mail address and per client address. */
+  throttle: ThrottleLimits;
+  /** The app's build settings (EXPO_PUBLIC_* without the prefix) that the web app receives. */
+  appSettings: Record<string, string>;
+  /** User documents. */
+  documents: DocumentSettings;
+  /** Uploaded files. */
+  files: FileSettings;
+}
+
+export interface DocumentSettings {
+  /** Largest request body of a document write, in bytes. */
+  bodyLimit: number;
+}
+
+export interface FileSettings {
+  /** Largest file that can be uploaded, in bytes. */
+  sizeLimit: number;
+  /** How long a download address stays valid, in seconds. */
+  urlLifetimeSeconds: number;
+  /** Key that signs download addresses; absent means a key kept in the data folder. */
+  urlKey?: string;
+  /** S3-compatible storage for the bytes; absent means the data folder. */
+  s3?: S3Settings;
+}
+
+export interface S3Settings {
+  bucket: string;
+  /** Address of an S3-compatible service; absent means AWS itself. */
+  endpoint?: string;
+  region: string;
+  /** Bucket in the path instead of the host name (most self-hosted services need it). */
+  forcePathStyle: boolean;
+  /** Prefix of every object key, for sharing a bucket. */
+  prefix: string;
+  /** Absent means the SDK's usual sources (AWS_ACCESS_KEY_ID and so on). */
+  accessKeyId?: string;
+  secretAccessKey?: string;
+}
+
+export interface ThrottleLimits {
+  /** Length of one counting window, in seconds. */
+  windowSeconds: number;
+  /** Failed sign-ins (and code checks) allowed per address in one window. */
+  signInPerAddress: number;
+  /** Sign-in attempts (and code checks, sign-ups) allowed per client address in one window. */
+  signInPerClient: number;
+  /** Mails (verification, reset, codes) allowed per address in one window. */
+  mailPerAddress: number;
+  /** Mails allowed per client address in one window. */
+  mailPerClient: number;
 }
 
 export class ConfigError extends Error {}
@@ -28,22 +105,131 @@ function parsePort(raw: string | undefined, fallback: number): number {
   return port;
 }
 
+function parseCount(env: Env, name: string, fallback: number): number {
+  const raw = env[name]?.trim();
+  if (raw === undefined || raw === '') return fallback;
+  const value = Number(raw);
+  if (!Number.isInteger(value) || value < 1) {
+    throw new ConfigError(`${name} must be a whole number of at least 1, got "${raw}"`);
+  }
+  return value;
+}
+
+function parseUrl(env: Env, name: string, fallback: string): string {
+  const raw = env[name]?.trim() || fallback;
+  try {
+    const url = new URL(raw);
+    if (url.protocol !== 'http:' && url.protocol !== 'https:') throw new Error('not http');
+  } catch {
+    throw new ConfigError(`${name} must be an http or https address, got "${raw}"`);
+  }
+  return raw.replace(/\/+$/, '');
+}
+
 function parseFlag(raw: string | undefined): boolean {
   return raw === '1' || raw === 'true' || raw === 'yes';
 }
 
 export type Env = Record<string, string | undefined>;
 
+const SIZE_UNITS: Record<string, number> = {
+  '': 1,
+  k: 1024,
+  kib: 1024,
+  m: 1024 ** 2,
+  mib: 1024 ** 2,
+  g: 1024 ** 3,
+  gib: 1024 ** 3,
+};
+
+/** A size in bytes, written as a whole number with an optional unit ("32MiB", "512k"). */
+function parseSize(env: Env, name: string, fallback: number): number {
+  const raw = env[name]?.trim();
+  if (raw === undefined || raw === '') return fallback;
+  const match = /^(\d+)\s*([a-z]*)$/i.exec(raw);
+  const unit = match ? SIZE_UNITS[(match[2] ?? '').toLowerCase()] : undefined;
+  const bytes = match && unit ? Number(match[1]) * unit : NaN;
+  if (!Number.isSafeInteger(bytes) || bytes < 1) {
+    throw new ConfigError(`${name} must be a size in bytes such as 33554432 or 32MiB, got "${raw}"`);
+  }
+  return bytes;
+}
+
+function readS3Settings(env: Env): S3Settings | undefined {
+  const bucket = env.FENNIMO_S3_BUCKET?.trim();
+  if (!bucket) return undefined;
+  const endpoint = env.FENNIMO_S3_ENDPOINT?.trim() || undefined;
+  if (endpoint) parseUrl(env, 'FENNIMO_S3_ENDPOINT', endpoint);
+  const prefix = env.FENNIMO_S3_PREFIX?.trim() ?? '';
+  return {
+    bucket,
+    endpoint,
+    region: env.FENNIMO_S3_REGION?.trim() || 'us-east-1',
+    forcePathStyle: env.FENNIMO_S3_FORCE_PATH_STYLE?.trim()
+      ? parseFlag(env.FENNIMO_S3_FORCE_PATH_STYLE.trim())
+      : endpoint !== undefined,
+    prefix: prefix && !prefix.endsWith('/') ? `${prefix}/` : prefix,
+    accessKeyId: env.FENNIMO_S3_ACCESS_KEY_ID?.trim() || undefined,
+    secretAccessKey: env.FENNIMO_S3_SECRET_ACCESS_KEY?.trim() || undefined,
+  };
+}
+
+function readAppSettings(env: Env): Record<string, string> {
+  const settings: Record<string, string> = {};
+  for (const name of APP_SETTING_NAMES) {
+    const value = env[`EXPO_PUBLIC_${name}`];
+    if (value !== undefined && value !== '') settings[name] = value;
+  }
+  return settings;
+}
+
 /** Reads the server settings from the environment (see the README for each one). */
 export function loadConfig(env: Env = process.env, cwd = process.cwd()): ServerConfig {
   const databaseUrl = env.FENNIMO_DATABASE_URL?.trim();
+  const port = parsePort(env.FENNIMO_PORT, 8080);
+  const publicUrl = parseUrl(env, 'FENNIMO_PUBLIC_URL', `http://localhost:${port || 8080}`);
+  const firebaseSchema = env.EXPO_PUBLIC_Firebase_Schema?.trim() || 'users';
+  if (!/^[A-Za-z0-9_-]{1,64}$/.test(firebaseSchema)) {
+    throw new ConfigError(
+      `EXPO_PUBLIC_Firebase_Schema must be 1 to 64 letters, digits, "_" or "-", got "${firebaseSchema}"`,
+    );
+  }
   return {
-    port: parsePort(env.FENNIMO_PORT, 8080),
+    port,
     host: env.FENNIMO_HOST?.trim() || '127.0.0.1',
     dataDir: path.resolve(cwd, env.FENNIMO_DATA_DIR?.trim() || '.fennimo'),
     databaseUrl: databaseUrl ? databaseUrl : undefined,
     webDir: path.resolve(cwd, env.FENNIMO_WEB_DIR?.trim() || 'dist'),
     dev: parseFlag(env.FENNIMO_DEV),
     logLevel: env.FENNIMO_LOG_LEVEL?.trim() || 'info',
+    trustProxy: parseFlag(env.FENNIMO_TRUST_PROXY),
+    publicUrl,
+    linkBase: env.FENNIMO_LINK_BASE?.trim().replace(/\/+$/, '') || publicUrl,
+    linkPublicKey: env.FENNIMO_LINK_PUBLIC_KEY?.trim() || undefined,
+    smtpUrl: env.FENNIMO_SMTP_URL?.trim() || undefined,
+    mailFrom: env.FENNIMO_MAIL_FROM?.trim() || 'Fennimo <no-reply@localhost>',
+    googleClientIds: (env.FENNIMO_GOOGLE_CLIENT_IDS ?? '')
+      .split(',')
+      .map((id) => id.trim())
+      .filter((id) => id !== ''),
+    googleIssuer: env.FENNIMO_GOOGLE_ISSUER?.trim() || 'https://accounts.google.com',
+    googleJwksUrl: parseUrl(env, 'FENNIMO_GOOGLE_JWKS_URL', 'https://www.googleapis.com/oauth2/v3/certs'),
+    firebaseSchema,
+    refreshTokenDays: parseCount(env, 'FENNIMO_REFRESH_TOKEN_DAYS', 30),
+    throttle: {
+      windowSeconds: parseCount(env, 'FENNIMO_THROTTLE_WINDOW_SECONDS', 900),
+      signInPerAddress: parseCount(env, 'FENNIMO_SIGNIN_LIMIT_PER_ADDRESS', 10),
+      signInPerClient: parseCount(env, 'FENNIMO_SIGNIN_LIMIT_PER_CLIENT', 100),
+      mailPerAddress: parseCount(env, 'FENNIMO_MAIL_LIMIT_PER_ADDRESS', 5),
+      mailPerClient: parseCount(env, 'FENNIMO_MAIL_LIMIT_PER_CLIENT', 30),
+    },
+    appSettings: readAppSettings(env),
+    documents: { bodyLimit: parseSize(env, 'FENNIMO_DOCUMENT_BODY_LIMIT', 32 * 1024 ** 2) },
+    files: {
+      sizeLimit: parseSize(env, 'FENNIMO_FILE_SIZE_LIMIT', 20 * 1024 ** 2),
+      urlLifetimeSeconds: parseCount(env, 'FENNIMO_FILE_URL_LIFETIME_SECONDS', 7 * 24 * 3600),
+      urlKey: env.FENNIMO_FILE_URL_KEY?.trim() || undefined,
+      s3: readS3Settings(env),
+    },
   };
 }

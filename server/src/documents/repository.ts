@@ -1,0 +1,172 @@
+import type { Transaction } from 'kysely';
+
+import type { Db, DbDialect } from '../db';
+import type { Database } from '../db/schema';
+import { objectText, uniqueMembers, type Member } from './jsonText';
+import { applyFieldUpdate, replacesWholeField, type FieldUpdate } from './updatePlan';
+
+/** Rows per INSERT and names per IN list: well inside SQLite's and PostgreSQL's parameter limits. */
+const CHUNK = 500;
+
+function chunks<T>(items: T[]): T[][] {
+  const result: T[][] = [];
+  for (let i = 0; i < items.length; i += CHUNK) result.push(items.slice(i, i + CHUNK));
+  return result;
+}
+
+export interface DocumentRepository {
+  /** The document as JSON object text with its fields in their order; undefined when absent. */
+  read(collection: string, uid: string): Promise<string | undefined>;
+  /** Creates or replaces the document with exactly these fields. */
+  set(collection: string, uid: string, fields: Member[]): Promise<void>;
+  /** Changes the given fields and keeps the others; false (and nothing changed) when absent. */
+  update(collection: string, uid: string, updates: FieldUpdate[]): Promise<boolean>;
+  /** Removes the document; nothing happens when it is absent. */
+  remove(collection: string, uid: string): Promise<void>;
+  /** Removes every document of the user, in every collection. */
+  removeAllOf(uid: string): Promise<void>;
+}
+
+export function createDocumentRepository(
+  db: Db,
+  dialect: DbDialect,
+  now: () => number = Date.now,
+): DocumentRepository {
+  /** Takes the document's row for this transaction (PostgreSQL locks it; SQLite runs one writer). */
+  async function lockDocument(trx: Transaction<Database>, collection: string, uid: string) {
+    return trx
+      .selectFrom('documents')
+      .select('uid')
+      .where('collection', '=', collection)
+      .where('uid', '=', uid)
+      .$if(dialect === 'postgres', (query) => query.forUpdate())
+      .executeTakeFirst();
+  }
+
+  return {
+    async read(collection, uid) {
+      const document = await db
+        .selectFrom('documents')
+        .select('uid')
+        .where('collection', '=', collection)
+        .where('uid', '=', uid)
+        .executeTakeFirst();
+      if (!document) return undefined;
+      const fields = await db
+        .selectFrom('document_fields')
+        .select(['name', 'value'])
+        .where('collection', '=', collection)
+        .where('uid', '=', uid)
+        .orderBy('position')
+        .execute();
+      return objectText(fields.map((field) => ({ key: field.name, value: field.value })));
+    },
+
+    async set(collection, uid, fields) {
+      const rows = uniqueMembers(fields).map((field, position) => ({
+        collection,
+        uid,
+        name: field.key,
+        position,
+        value: field.value,
+      }));
+      const at = now();
+      await db.transaction().execute(async (trx) => {
+        await trx
+          .insertInto('documents')
+          .values({ collection, uid, created_at: at, updated_at: at })
+          .onConflict((conflict) => conflict.columns(['collection', 'uid']).doUpdateSet({ updated_at: at }))
+          .execute();
+        await trx
+          .deleteFrom('document_fields')
+          .where('collection', '=', collection)
+          .where('uid', '=', uid)
+          .execute();
+        for (const chunk of chunks(rows)) await trx.insertInto('document_fields').values(chunk).execute();
+      });
+    },
+
+    async update(collection, uid, updates) {
+      return db.transaction().execute(async (trx) => {
+        if (!(await lockDocument(trx, collection, uid))) return false;
+        const stored = new Map<string, { position: number; value?: string }>();
+        const needValues = updates.filter((update) => !replacesWholeField(update)).map((u) => u.field);
+        const justPlaces = updates.filter(replacesWholeField).map((update) => update.field);
+        for (const names of chunks(needValues)) {
+          const rows = await trx
+            .selectFrom('document_fields')
+            .select(['name', 'position', 'value'])
+            .where('collection', '=', collection)
+            .where('uid', '=', uid)
+            .where('name', 'in', names)
+            .execute();
+          for (const row of rows) stored.set(row.name, { position: row.position, value: row.value });
+        }
+        for (const names of chunks(justPlaces)) {
+          const rows = await trx
+            .selectFrom('document_fields')
+            .select(['name', 'position'])
+            .where('collection', '=', collection)
+            .where('uid', '=', uid)
+            .where('name', 'in', names)
+            .execute();
+          for (const row of rows) stored.set(row.name, { position: row.position });
+        }
+        const last = await trx
+          .selectFrom('document_fields')
+          .select((eb) => eb.fn.max('position').as('position'))
+          .where('collection', '=', collection)
+          .where('uid', '=', uid)
+          .executeTakeFirst();
+        let next = last?.position === null || last?.position === undefined ? 0 : Number(last.position) + 1;
+
+        const added: Database['document_fields'][] = [];
+        for (const update of updates) {
+          const existing = stored.get(update.field);
+          const value = applyFieldUpdate(update, existing?.value);
+          if (existing) {
+            await trx
+              .updateTable('document_fields')
+              .set({ value })
+              .where('collection', '=', collection)
+              .where('uid', '=', uid)
+              .where('name', '=', update.field)
+              .execute();
+          } else {
+            added.push({ collection, uid, name: update.field, position: next++, value });
+          }
+        }
+        for (const chunk of chunks(added)) await trx.insertInto('document_fields').values(chunk).execute();
+        await trx
+          .updateTable('documents')
+          .set({ updated_at: now() })
+          .where('collection', '=', collection)
+          .where('uid', '=', uid)
+          .execute();
+        return true;
+      });
+    },
+
+    async remove(collection, uid) {
+      await db.transaction().execute(async (trx) => {
+        await trx
+          .deleteFrom('document_fields')
+          .where('collection', '=', collection)
+          .where('uid', '=', uid)
+          .execute();
+        await trx
+          .deleteFrom('documents')
+          .where('collection', '=', collection)
+          .where('uid', '=', uid)
+          .execute();
+      });
+    },
+
+    async removeAllOf(uid) {
+      await db.transaction().execute(async (trx) => {
+        await trx.deleteFrom('document_fields').where('uid', '=', uid).execute();
+        await trx.deleteFrom('documents').where('uid', '=', uid).execute();
+      });
+    },
+  };
+}
