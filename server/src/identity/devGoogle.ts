@@ -109,16 +109,6 @@ ${TEST_ACCOUNTS.map((a) => `<a href="${escapeHtml(link(a))}">${escapeHtml(a.name
     return reply.redirect(`${redirect_uri.split('#')[0]}#${fragment}`);
   });
 
-  // Where the app's sign-in window is sent back to; the app reads the token from the address.
-  app.get('/done', async (_request, reply) =>
-    reply
-      .headers(PAGE_HEADERS)
-      .send(
-        '<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Signed in</title></head>' +
-          '<body><p>Signed in. This window closes by itself.</p></body></html>',
-      ),
-  );
-
   // For tests and scripts: a token for any address, without the page.
   app.post(
     '/token',
