@@ -5,7 +5,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
  * the web build reads them from the server that serves it, so the export stays the same for
  * every deployment. Absent variables stay absent.
  */
-const SETTING_NAMES = [
+export const SETTING_NAMES = [
   'APP_CONFIG',
   'APP_BACKEND_PRIVATE_KEY',
   'APP_PRIVATE_KEY',

@@ -4,6 +4,7 @@ import { describe, it } from 'node:test';
 import { SignJWT, generateKeyPair } from 'jose';
 
 import { buildApp } from '../../test/helper';
+import { ensureUsers } from '../../test/users';
 
 describe('access layer', () => {
   async function setup(t: Parameters<typeof buildApp>[0]) {
@@ -12,6 +13,7 @@ describe('access layer', () => {
         uid: request.user?.uid,
       }));
     });
+    await ensureUsers(app, 'alice');
     return app;
   }
 

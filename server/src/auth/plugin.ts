@@ -40,6 +40,7 @@ export const authPlugin = fp(
       (await createIdTokenService({
         dataDir: app.config.dataDir,
         signingKey: process.env.FENNIMO_ID_TOKEN_KEY,
+        now: app.config.now,
       }));
     const checks: Array<(user: TokenUser, issuedAtSeconds: number) => Promise<void>> = [];
 
