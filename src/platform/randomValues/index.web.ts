@@ -1,0 +1,2 @@
+// Browsers have `crypto.getRandomValues` of their own (in insecure contexts too).
+export {};
