@@ -30,3 +30,9 @@ jest.mock('@/platform/googleSignIn', () => {
   const { SIGN_IN_CANCELLED } = require('@/platform/googleSignIn/types');
   return { __esModule: true, SIGN_IN_CANCELLED, googleSignIn: createMemoryGoogleSignIn() };
 });
+
+// App links come from the system: tests set the launch link and deliver incoming ones.
+jest.mock('@/platform/appLinks', () => {
+  const { createMemoryAppLinks } = require('@/platform/appLinks/memory');
+  return { __esModule: true, appLinks: createMemoryAppLinks() };
+});
