@@ -1,11 +1,12 @@
 import assert from 'node:assert/strict';
-import { constants, generateKeyPairSync, privateDecrypt } from 'node:crypto';
+import { generateKeyPairSync } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { describe, it } from 'node:test';
 
 import { loadConfig } from '../config';
 import { buildApp, tempDir } from '../../test/helper';
+import { readDeepLink } from '../../test/identity';
 import { loadLinkKey, resetDeepLink } from './linkKey';
 
 describe('app settings for the web app', () => {
@@ -33,14 +34,15 @@ describe('app settings for the web app', () => {
     assert.match(settings.APP_BACKEND_PRIVATE_KEY!, /^-----BEGIN RSA PRIVATE KEY-----/);
     assert.ok(!reply.body.includes('mail-password') && !reply.body.includes('not-served'));
 
-    // The served private half opens what the link key encrypts.
+    // The served private half opens what the link key encrypts (many times over: Base64 may hold "//").
     const key = await loadLinkKey(app.config.dataDir);
-    const cipher = resetDeepLink('fennimo://app', key, 'c').split('//')[2]!.split('-divider-')[0]!;
-    const plain = privateDecrypt(
-      { key: settings.APP_BACKEND_PRIVATE_KEY!, padding: constants.RSA_PKCS1_OAEP_PADDING, oaepHash: 'sha1' },
-      Buffer.from(cipher, 'base64'),
-    );
-    assert.equal(plain.toString(), 'ResetPassword');
+    for (let i = 0; i < 20; i++) {
+      const link = resetDeepLink('fennimo://app', key, `code ${i}/+`);
+      assert.deepEqual(readDeepLink(link, settings.APP_BACKEND_PRIVATE_KEY!), {
+        target: 'ResetPassword',
+        code: `code ${i}/+`,
+      });
+    }
   });
 
   it('keeps the link key made on first run, and serves no private key when the public one is configured', async (t) => {
