@@ -1,6 +1,10 @@
 import type { AuthenticatedStackScreenName, AuthenticationScreenName } from './screenNames';
 
-export type AuthenticationStackParams = { [Name in AuthenticationScreenName]: object | undefined };
+export type AuthenticationStackParams = { [Name in AuthenticationScreenName]: object | undefined } & {
+  Verification: { email: string } | undefined;
+  EmailSent: { email: string } | undefined;
+  ResetPassword: { payload: string } | undefined;
+};
 
 export type AuthenticatedStackParams = {
   [Name in AuthenticatedStackScreenName]: object | undefined;
