@@ -4,6 +4,7 @@ import { useEffect, useRef } from 'react';
 
 import { useAppDispatch, useAppSelector } from '@/data/store';
 import { selectIsFirstLogin, setIsFirstLoginSetupCompleted, setUserSecurity } from '@/data/store/userSlice';
+import { useDeepLinking } from '@/screens/auth/useDeepLinking';
 
 import { colors } from './colors';
 import type { AuthenticatedStackParams, RootStackParams } from './navigationTypes';
@@ -59,6 +60,7 @@ function NavigationProbe({ target }: { target: React.RefObject<StackNavigation |
 export function AuthenticatedStack() {
   const navigationRef = useRef<StackNavigation | null>(null);
   useSignedInRouting(navigationRef);
+  useDeepLinking();
   const Splash = authenticatedScreens.SplashScreen;
   return (
     <Stack.Navigator

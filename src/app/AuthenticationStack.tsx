@@ -1,5 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { useBrowserTestNavigation } from '@/screens/auth/useBrowserTestNavigation';
+import { useDeepLinking } from '@/screens/auth/useDeepLinking';
 import { colors } from './colors';
 import type { AuthenticationStackParams } from './navigationTypes';
 import { authenticationStackOrder } from './screenNames';
@@ -9,6 +11,8 @@ const Stack = createNativeStackNavigator<AuthenticationStackParams>();
 
 /** The signed-out stack: start, sign-up, login, verification and password reset. */
 export function AuthenticationStack() {
+  useDeepLinking();
+  useBrowserTestNavigation();
   return (
     <Stack.Navigator
       initialRouteName="Start"

@@ -1,5 +1,9 @@
 import type { ComponentType } from 'react';
 
+import { EmailSent } from '@/screens/auth/EmailSent';
+import { ForgotPassword } from '@/screens/auth/ForgotPassword';
+import { ResetPassword } from '@/screens/auth/ResetPassword';
+import { Verification } from '@/screens/auth/Verification';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { AuthenticatedStackScreenName, AuthenticationScreenName } from './screenNames';
 
@@ -8,10 +12,10 @@ export const authenticationScreens: Record<AuthenticationScreenName, ComponentTy
   Start: PlaceholderScreen,
   SignUp: PlaceholderScreen,
   Login: PlaceholderScreen,
-  Verification: PlaceholderScreen,
-  ForgotPassword: PlaceholderScreen,
-  EmailSent: PlaceholderScreen,
-  ResetPassword: PlaceholderScreen,
+  Verification,
+  ForgotPassword,
+  EmailSent,
+  ResetPassword,
 };
 
 /** The component of each signed-in stack screen. */
