@@ -80,12 +80,33 @@ export async function startTestPostgres() {
   };
 }
 
+/** Removes the per-test schemas (`t_` and 16 hex digits) that the server tests made on a server of ours. */
+async function dropTestSchemas(url) {
+  const { default: pg } = await import('pg');
+  const client = new pg.Client({ connectionString: url });
+  await client.connect();
+  try {
+    const { rows } = await client.query(
+      "select nspname from pg_namespace where nspname ~ '^t_[0-9a-f]{16}$'",
+    );
+    for (const { nspname } of rows) await client.query(`DROP SCHEMA "${nspname}" CASCADE`);
+  } finally {
+    await client.end();
+  }
+}
+
 /**
  * Runs `fn(url)` against a PostgreSQL: the one FENNIMO_TEST_DATABASE_URL names, or a throwaway one.
  */
 export async function withTestPostgres(fn) {
   const given = process.env.FENNIMO_TEST_DATABASE_URL;
-  if (given) return fn(given);
+  if (given) {
+    try {
+      return await fn(given);
+    } finally {
+      await dropTestSchemas(given);
+    }
+  }
   const pg = await startTestPostgres();
   try {
     return await fn(pg.url);
@@ -97,7 +118,12 @@ export async function withTestPostgres(fn) {
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   const files = process.argv.slice(2);
   const code = await withTestPostgres(async (url) => {
-    const targets = files.length ? files : ['server/**/*.test.ts'];
+    const targets = files.length
+      ? files
+      : fs
+          .readdirSync(path.join(root, 'server'), { recursive: true })
+          .filter((name) => String(name).endsWith('.test.ts'))
+          .map((name) => path.join('server', String(name)));
     return run(process.execPath, ['--import', 'tsx', '--test', ...targets], {
       cwd: root,
       env: { ...process.env, FENNIMO_TEST_DATABASE_URL: url },

@@ -26,25 +26,20 @@ async function adminQuery(url: string, text: string): Promise<void> {
   }
 }
 
-async function createTestSchema(base: string): Promise<{ url: string; drop: () => Promise<void> }> {
+/**
+ * The database for one test. When FENNIMO_TEST_DATABASE_URL names a PostgreSQL server, a fresh schema
+ * there, so that tests never see each other's rows; otherwise undefined, which means an SQLite file in
+ * the test's data folder. Schemas are not dropped while tests run (a drop can break another test's
+ * catalog reads at that moment); the test run removes them at its end.
+ */
+export async function testDatabaseUrl(): Promise<string | undefined> {
+  const base = process.env.FENNIMO_TEST_DATABASE_URL;
+  if (!base) return undefined;
   const schema = `t_${randomBytes(8).toString('hex')}`;
   await adminQuery(base, `CREATE SCHEMA ${schema}`);
   const url = new URL(base);
   url.searchParams.set('options', `-c search_path=${schema}`);
-  return { url: url.toString(), drop: () => adminQuery(base, `DROP SCHEMA IF EXISTS ${schema} CASCADE`) };
-}
-
-/**
- * The database for one test. When FENNIMO_TEST_DATABASE_URL names a PostgreSQL server, a fresh schema
- * there (dropped when the test ends), so that tests never see each other's rows; otherwise undefined,
- * which means an SQLite file in the test's data folder.
- */
-export async function testDatabaseUrl(t: TestContext): Promise<string | undefined> {
-  const base = process.env.FENNIMO_TEST_DATABASE_URL;
-  if (!base) return undefined;
-  const { url, drop } = await createTestSchema(base);
-  t.after(drop);
-  return url;
+  return url.toString();
 }
 
 /**
@@ -71,18 +66,8 @@ export async function buildApp(
   overrides: Partial<ServerConfig> = {},
   extend?: (app: App) => void,
 ): Promise<App> {
-  const base = process.env.FENNIMO_TEST_DATABASE_URL;
-  const schema = !('databaseUrl' in overrides) && base ? await createTestSchema(base) : undefined;
-  let app: App;
-  try {
-    app = await build(testConfig(t, { databaseUrl: schema?.url, ...overrides }), {}, extend);
-  } catch (error) {
-    await schema?.drop();
-    throw error;
-  }
-  t.after(async () => {
-    await app.close();
-    await schema?.drop();
-  });
+  const databaseUrl = 'databaseUrl' in overrides ? overrides.databaseUrl : await testDatabaseUrl();
+  const app = await build(testConfig(t, { ...overrides, databaseUrl }), {}, extend);
+  t.after(() => app.close());
   return app;
 }

@@ -13,7 +13,6 @@ export interface Member {
   value: string;
 }
 
-const STRUCTURE = /["[\]{}]/g;
 const VALUE_END = /[\s,\]}]/g;
 
 function isSpace(code: number): boolean {
@@ -48,20 +47,17 @@ function valueEnd(text: string, start: number): number {
   if (first === 0x22) return stringEnd(text, start) + 1;
   if (first === 0x7b || first === 0x5b) {
     let depth = 0;
-    STRUCTURE.lastIndex = start;
-    for (;;) {
-      const match = STRUCTURE.exec(text);
-      if (!match) malformed(start);
-      const at = match.index;
-      const char = text.charCodeAt(at);
+    for (let i = start; i < text.length; i++) {
+      const char = text.charCodeAt(i);
       if (char === 0x22) {
-        STRUCTURE.lastIndex = stringEnd(text, at) + 1;
+        i = stringEnd(text, i);
       } else if (char === 0x7b || char === 0x5b) {
         depth++;
-      } else if (--depth === 0) {
-        return at + 1;
+      } else if ((char === 0x7d || char === 0x5d) && --depth === 0) {
+        return i + 1;
       }
     }
+    malformed(start);
   }
   VALUE_END.lastIndex = start;
   const match = VALUE_END.exec(text);

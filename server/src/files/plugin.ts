@@ -7,7 +7,6 @@ import { Type } from '@sinclair/typebox';
 
 import { fileNameProblem, MAX_NAME_LENGTH, showsInPlace, storedContentType } from './names';
 import { createFileRepository, type FileRepository } from './repository';
-import { s3Store } from './s3Store';
 import { diskStore, type ObjectStore } from './storage';
 import { createUrlSigner, loadUrlKey } from './urlSigner';
 
@@ -57,6 +56,8 @@ export const filesPlugin = fp(
     const { config } = parent;
     let store = opts.store;
     if (!store && config.files.s3) {
+      // The S3 client is large: load it only when it is used.
+      const { s3Store } = await import('./s3Store');
       const s3 = s3Store(config.files.s3);
       parent.addHook('onClose', async () => s3.close());
       store = s3;
