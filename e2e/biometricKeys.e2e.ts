@@ -108,7 +108,7 @@ test('a pair made with the platform authenticator signs after user verification'
   expect(exported).toEqual({ extractable: false, refused: true });
 });
 
-test('a failed user verification rejects as "User cancellation" and signs nothing', async ({ page }) => {
+test('a failed user verification rejects as "User cancellation" and changes nothing', async ({ page }) => {
   await openWithHandle(page);
   const { cdp, authenticatorId } = await addAuthenticator(page);
   const publicKey = (await value(page, 'createKeys')) as string;
@@ -117,6 +117,10 @@ test('a failed user verification rejects as "User cancellation" and signs nothin
   const refused = await run(page, 'sign');
   expect(refused.ok).toBe(false);
   expect(!refused.ok && refused.message).toContain('User cancellation');
+
+  // A refused registration leaves the pair that was there.
+  const replacing = await run(page, 'createKeys');
+  expect(!replacing.ok && replacing.message).toContain('User cancellation');
 
   await cdp.send('WebAuthn.setUserVerified', { authenticatorId, isUserVerified: true });
   const signature = (await value(page, 'sign')) as string;
