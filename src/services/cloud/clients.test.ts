@@ -76,6 +76,8 @@ describe('identity client against the server', () => {
 
     await identity.deleteUser();
     expect(await identity.currentUser()).toBeNull();
+    expect(user.uid).toBe(created.user.uid);
+    await expectCode(user.getIdToken(), 'auth/no-current-user');
     await expectCode(identity.signInWithEmailAndPassword(email, password), 'auth/invalid-credential');
   });
 

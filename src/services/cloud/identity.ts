@@ -178,6 +178,11 @@ export function createIdentityClient({ baseUrl, secureStore, now = Date.now }: I
   /** A user object showing its identity's latest profile while it is signed in, its last one after. */
   function userObject(first: IdentityProfile): CloudUser {
     let last = first;
+    const mine = async () => {
+      if ((await current())?.profile.uid !== first.uid) {
+        throw new CloudError('auth/no-current-user', 'This identity is no longer signed in');
+      }
+    };
     const profile = () => {
       if (session && session.profile.uid === first.uid) last = session.profile;
       return last;
@@ -195,8 +200,15 @@ export function createIdentityClient({ baseUrl, secureStore, now = Date.now }: I
       get displayName() {
         return profile().displayName;
       },
-      getIdToken: idToken,
-      reload,
+      // Only for as long as this identity is the one signed in: never another person's token.
+      async getIdToken(forceRefresh?: boolean) {
+        await mine();
+        return idToken(forceRefresh);
+      },
+      async reload() {
+        await mine();
+        return reload();
+      },
     };
   }
 
