@@ -4,6 +4,10 @@ import { EmailSent } from '@/screens/auth/EmailSent';
 import { ForgotPassword } from '@/screens/auth/ForgotPassword';
 import { ResetPassword } from '@/screens/auth/ResetPassword';
 import { Verification } from '@/screens/auth/Verification';
+import { SetupPin } from '@/screens/lock/SetupPin';
+import { SplashScreen } from '@/screens/lock/SplashScreen';
+import { Security } from '@/screens/settings/Security';
+
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { AuthenticatedStackScreenName, AuthenticationScreenName } from './screenNames';
 
@@ -20,8 +24,8 @@ export const authenticationScreens: Record<AuthenticationScreenName, ComponentTy
 
 /** The component of each signed-in stack screen. */
 export const authenticatedScreens: Record<AuthenticatedStackScreenName, ComponentType> = {
-  SplashScreen: PlaceholderScreen,
-  SetupPin: PlaceholderScreen,
+  SplashScreen,
+  SetupPin,
   SetupAccount: PlaceholderScreen,
   AddNewAccount: PlaceholderScreen,
   SetUpSuccess: PlaceholderScreen,
@@ -39,7 +43,7 @@ export const authenticatedScreens: Record<AuthenticatedStackScreenName, Componen
   Settings: PlaceholderScreen,
   Currency: PlaceholderScreen,
   Language: PlaceholderScreen,
-  Security: PlaceholderScreen,
+  Security,
   Theme: PlaceholderScreen,
   Notification: PlaceholderScreen,
   About: PlaceholderScreen,

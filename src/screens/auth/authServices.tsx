@@ -3,10 +3,10 @@ import { createContext, useContext, useMemo, type ReactNode } from 'react';
 import { useAppToast } from '@/app/useAppToast';
 import { useTriggerAppLoader } from '@/app/useTriggerAppLoader';
 import { localStore } from '@/data/localStore';
+import { deviceBiometrics } from '@/screens/lock/useBiometrics';
 import { identity, userDocument, type DocumentClient, type IdentityClient } from '@/services/cloud';
 
 import type { CreateLoginKey, FlowUi, SessionStore } from './flowParts';
-import { createLoginKeyWith, noBiometricKeys } from './loginKey';
 
 /** The services that the sign-up and sign-in flows run over. */
 export interface AuthServices {
@@ -20,7 +20,8 @@ const defaultServices: AuthServices = {
   identity,
   userDocument,
   store: localStore,
-  createLoginKey: createLoginKeyWith(noBiometricKeys),
+  // Every sign-in makes the device's new key pair for the biometric unlock.
+  createLoginKey: () => deviceBiometrics.handleAuthenticate({}, true),
 };
 
 const AuthServicesContext = createContext<AuthServices>(defaultServices);

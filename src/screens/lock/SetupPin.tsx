@@ -1,0 +1,84 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useLayoutEffect, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { colors } from '@/app/colors';
+import type { AuthenticatedStackParams } from '@/app/navigationTypes';
+import { useAppToast } from '@/app/useAppToast';
+import { useTriggerAppLoader } from '@/app/useTriggerAppLoader';
+import { localStore } from '@/data/localStore';
+import { useAppDispatch, useAppSelector } from '@/data/store';
+import { selectAccounts, selectFirstLoginSetupCompleted, setUserSecurity } from '@/data/store/userSlice';
+import { translate } from '@/i18n';
+import { identity, userDocument } from '@/services/cloud';
+
+import { PinCode } from './PinCode';
+import { checkPinEntry, setPin, type PinFlowDeps } from './pinFlows';
+
+type StackNavigation = NativeStackNavigationProp<AuthenticatedStackParams>;
+
+const BACK_ACTIONS = new Set(['GO_BACK', 'POP', 'POP_TO_TOP']);
+
+/**
+ * PIN setup (typed twice) on the first way in, PIN entry on later starts. The screen has no way
+ * back: it is left only by replacement, once the PIN is set or accepted.
+ */
+export function SetupPin() {
+  const route = useRoute<RouteProp<AuthenticatedStackParams, 'SetupPin'>>();
+  const navigation = useNavigation<StackNavigation>();
+  const dispatch = useAppDispatch();
+  const flags = useAppSelector(selectFirstLoginSetupCompleted);
+  const accounts = useAppSelector(selectAccounts);
+  const { loadLoader, settleLoader } = useTriggerAppLoader();
+  const { toast } = useAppToast();
+
+  const entryMode = route.params?.authenticate === true && flags?.pinCodeCompleted === true;
+
+  const deps = useMemo<PinFlowDeps>(
+    () => ({
+      store: localStore,
+      identity,
+      userDocument,
+      setUserSecurity: (item) => dispatch(setUserSecurity(item)),
+      replace: (destination) => navigation.replace(destination),
+      ui: { loadLoader, settleLoader, toast },
+    }),
+    [dispatch, loadLoader, navigation, settleLoader, toast],
+  );
+
+  const onPress = useCallback(
+    (pin: string) => {
+      if (entryMode) void checkPinEntry(deps, pin, { iFirstLoginSetupCompleted: flags, accounts });
+      else void setPin(deps, pin);
+    },
+    [accounts, deps, entryMode, flags],
+  );
+
+  // No going back from the lock (back key, swipe): only a replacement leaves it.
+  useLayoutEffect(() => {
+    navigation.setOptions({ gestureEnabled: false });
+    return navigation.addListener('beforeRemove', (event) => {
+      if (BACK_ACTIONS.has(event.data.action.type)) event.preventDefault();
+    });
+  }, [navigation]);
+
+  return (
+    <View style={styles.screen} testID="screen-SetupPin">
+      {entryMode ? (
+        <PinCode key="entry" authenticate={{ title: translate('setupPin.loginWithPIN') }} onPress={onPress} />
+      ) : (
+        <PinCode
+          key="setup"
+          title={translate('setupPin.letUs')}
+          revalidate={{ title: translate('setupPin.reType') }}
+          onPress={onPress}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.violet },
+});
