@@ -52,8 +52,6 @@ async function start(): Promise<void> {
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : config.port;
   const shownHost = config.host === '0.0.0.0' || config.host === '127.0.0.1' ? 'localhost' : config.host;
-  process.stdout.write(`Fennimo is running at http://${shownHost}:${port}/\n`);
-
   let closing = false;
   const shutdown = (signal: string) => {
     if (closing) return;
@@ -68,6 +66,8 @@ async function start(): Promise<void> {
   };
   process.on('SIGINT', () => shutdown('SIGINT'));
   process.on('SIGTERM', () => shutdown('SIGTERM'));
+  // Announce the address only once a stop signal can be handled.
+  process.stdout.write(`Fennimo is running at http://${shownHost}:${port}/\n`);
 }
 
 void start();
