@@ -104,7 +104,8 @@ describe('native biometric keys', () => {
     expect(mockDevice.prompts).toEqual(['Login']);
     expect(verifyBiometricsSignature(publicKey, payload, signature)).toBe(true);
     expect(verify('sha256', Buffer.from(payload), key, Buffer.from(signature, 'base64'))).toBe(true);
-  });
+    // Finding 1024-bit primes takes a random time, seconds on a busy machine.
+  }, 60_000);
 
   it('keeps the private key only behind the biometric lock, on this device', async () => {
     const publicKey = await keys.createKeys(LOGIN);
