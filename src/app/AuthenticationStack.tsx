@@ -2,6 +2,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { useBrowserTestNavigation } from '@/screens/auth/useBrowserTestNavigation';
 import { useDeepLinking } from '@/screens/auth/useDeepLinking';
+import { useGoogleSignOutOnOpen } from '@/screens/auth/useGoogleSignUpSignIn';
+
 import { colors } from './colors';
 import type { AuthenticationStackParams } from './navigationTypes';
 import { authenticationStackOrder } from './screenNames';
@@ -13,6 +15,7 @@ const Stack = createNativeStackNavigator<AuthenticationStackParams>();
 export function AuthenticationStack() {
   useDeepLinking();
   useBrowserTestNavigation();
+  useGoogleSignOutOnOpen();
   return (
     <Stack.Navigator
       initialRouteName="Start"

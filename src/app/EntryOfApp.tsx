@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { selectLoaderVisible } from '@/data/store/loaderSlice';
 import { useAppSelector } from '@/data/store';
 import { initLocalization } from '@/i18n';
+import { googleSignIn } from '@/platform/googleSignIn';
 import { loadConfig } from '@/services/config';
 import { loadFonts } from '@/ui/fonts';
 
@@ -23,7 +24,14 @@ export function EntryOfApp() {
     Promise.all([
       initLocalization().catch(() => undefined),
       loadFonts().catch(() => undefined),
-      loadConfig().catch(() => undefined),
+      loadConfig()
+        .then((settings) =>
+          googleSignIn.configure({
+            webClientId: settings.googleAuthWebClientId,
+            devIssuerUrl: settings.googleDevIssuerUrl,
+          }),
+        )
+        .catch(() => undefined),
     ]).finally(() => {
       if (alive) setReady(true);
     });

@@ -73,7 +73,7 @@ export function FormCheckBox<TForm extends FieldValues>({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', gap: horizontalScale(12) },
   box: {
     width: moderateScale(BOX),
     height: moderateScale(BOX),
@@ -82,7 +82,6 @@ const styles = StyleSheet.create({
     borderColor: colors.violet,
     alignItems: 'center',
     justifyContent: 'center',
-    marginEnd: horizontalScale(12),
   },
   boxChecked: { backgroundColor: colors.violet },
   text: {

@@ -195,13 +195,10 @@ describe('login', () => {
     expect(events[0]).toBe('load');
     expect(events.at(-1)).toBe('settle');
 
-    // The resend goes to the identity that the login left signed in; the timer starts again.
-    let restarted = 0;
-    expect(await resendVerificationEmail(deps.identity as IdentityClient, () => (restarted += 1))).toBe(true);
-    expect(restarted).toBe(1);
+    // The resend goes to the identity that the login left signed in.
+    expect(await resendVerificationEmail(deps.identity as IdentityClient)).toBe(true);
     const refused = { sendEmailVerification: () => Promise.reject(new Error('offline')) };
-    expect(await resendVerificationEmail(refused, () => (restarted += 1))).toBe(false);
-    expect(restarted).toBe(1);
+    expect(await resendVerificationEmail(refused)).toBe(false);
   });
 
   it('a verified first login stores the session without the password, then the next is not first', async () => {

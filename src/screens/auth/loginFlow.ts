@@ -91,18 +91,17 @@ export async function submitLogin(deps: LoginDeps, { email, password }: LoginVal
 }
 
 /**
- * Sends the verification e-mail again to the identity signed in by the unverified login; on success
- * the timer starts over. A failure shows nothing and leaves the button enabled.
+ * Sends the verification e-mail again to the identity signed in by the unverified login. Gives true
+ * when it went out (the countdown then starts over); a failure shows nothing and gives false, so the
+ * button stays enabled.
  */
 export async function resendVerificationEmail(
   identity: Pick<IdentityClient, 'sendEmailVerification'>,
-  restartTimer: () => void,
 ): Promise<boolean> {
   try {
     await identity.sendEmailVerification();
+    return true;
   } catch {
     return false;
   }
-  restartTimer();
-  return true;
 }

@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useEffect } from 'react';
 
 import { useAppDispatch } from '@/data/store';
 import { setUserLogin, setUserLogout } from '@/data/store/userSlice';
@@ -84,4 +84,17 @@ export function useGoogleSignUpSignIn() {
     });
   }, [dispatch, services]);
   return { googleSignUpSignInHandler };
+}
+
+/**
+ * Signs out of Google Sign-In when the signed-out stack opens, so its Google button never finds an
+ * account left signed in by an earlier session.
+ */
+export function useGoogleSignOutOnOpen() {
+  useEffect(() => {
+    googleSignIn
+      .isSignedIn()
+      .then((signedIn) => (signedIn ? googleSignIn.signOut() : undefined))
+      .catch(() => undefined);
+  }, []);
 }

@@ -1,0 +1,4 @@
+export interface IllustrationProps {
+  /** Width and height of the square drawing. */
+  size: number;
+}
