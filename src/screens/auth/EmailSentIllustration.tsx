@@ -26,8 +26,8 @@ export function EmailSentIllustration({ size }: { size: number }) {
       </G>
 
       {/* Back of the envelope, its flap open */}
-      <Rect x={68} y={150} width={184} height={118} rx={18} fill={colors.violet2} />
-      <Path d="M72 160l88-64 88 64z" fill={colors.violet2} />
+      <Rect x={68} y={150} width={184} height={118} rx={18} fill={colors.lightViolet2} />
+      <Path d="M72 160l88-64 88 64z" fill={colors.lightViolet2} />
 
       {/* The letter */}
       <Rect x={94} y={96} width={132} height={132} rx={14} fill={colors.white} />
@@ -48,10 +48,10 @@ export function EmailSentIllustration({ size }: { size: number }) {
       <Path d="M68 168l92 62 92-62v82a18 18 0 01-18 18H86a18 18 0 01-18-18z" fill={colors.violet} />
       <Path
         d="M68 260l70-52M252 260l-70-52"
-        stroke={colors.violet2}
+        stroke={colors.violet40}
         strokeWidth={4}
         strokeLinecap="round"
-        opacity={0.5}
+        opacity={0.6}
       />
     </Svg>
   );

@@ -106,7 +106,7 @@ const styles = StyleSheet.create({
     fontWeight: '600',
     marginBottom: verticalScale(32),
   },
-  timer: { marginTop: verticalScale(24), textAlign: 'auto' },
+  timer: { marginTop: verticalScale(24) },
   sentTo: {
     marginTop: verticalScale(16),
     color: colors.baseLight,
