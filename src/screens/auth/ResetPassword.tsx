@@ -8,16 +8,17 @@ import { StyleSheet, View } from 'react-native';
 import type { AuthenticationStackParams } from '@/app/navigationTypes';
 import { translate } from '@/i18n';
 import { AppButton } from '@/ui/AppButton';
-import { FormTextInput } from '@/ui/FormTextInput';
+import { FormTextInput, type FormTextInputProps } from '@/ui/FormTextInput';
 import { verticalScale } from '@/ui/scale';
 import { resetPasswordSchema } from '@/ui/validation';
 
 import { AppTemplate } from './AppTemplate';
-import type { TextField } from './AuthParts';
 import { useAuthServices } from './authServices';
 import { confirmNewPassword } from './passwordFlows';
 
 type Navigation = NativeStackNavigationProp<AuthenticationStackParams>;
+/** The text field that the first field's "next" key moves to. */
+type TextField = NonNullable<NonNullable<FormTextInputProps<never>['nextInputRef']>['current']>;
 
 interface ResetPasswordValues {
   newPassword: string;
