@@ -152,10 +152,13 @@ function Key({
 }
 
 const DOT = moderateScale(32);
-const KEY = moderateScale(80);
+const KEY = moderateScale(72);
+// Toasts show 80 units above the bottom edge; the keys end above them, so that a message (a wrong
+// PIN) never covers the delete, 0 and enter keys while the person types again.
+const TOAST_CLEARANCE = 80 + 64;
 
 const styles = StyleSheet.create({
-  keypad: { flex: 1, justifyContent: 'space-between', paddingBottom: verticalScale(32) },
+  keypad: { flex: 1, justifyContent: 'space-between', paddingBottom: TOAST_CLEARANCE },
   top: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: horizontalScale(16) },
   title: {
     color: colors.white,
@@ -174,7 +177,7 @@ const styles = StyleSheet.create({
     opacity: 0.4,
   },
   dotFilled: { backgroundColor: colors.white, opacity: 1 },
-  keys: { gap: verticalScale(12), paddingHorizontal: horizontalScale(24) },
+  keys: { gap: verticalScale(8), paddingHorizontal: horizontalScale(24) },
   row: { justifyContent: 'space-between', alignItems: 'center' },
   key: {
     width: KEY,

@@ -68,7 +68,14 @@ function LaunchMark({ size }: { size: number }) {
 
 const styles = StyleSheet.create({
   screen: { ...StyleSheet.absoluteFill, backgroundColor: colors.white },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: verticalScale(16) },
+  centre: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: verticalScale(16),
+    // Lifted a little, so the fingerprint button below has room.
+    paddingBottom: verticalScale(64),
+  },
   name: { color: colors.violet, fontSize: moderateScale(28), fontFamily: fonts.bold, fontWeight: '700' },
   buttonRow: {
     position: 'absolute',
