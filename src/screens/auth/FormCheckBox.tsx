@@ -42,7 +42,7 @@ export function FormCheckBox<TForm extends FieldValues>({
     <View style={[styles.row, style]}>
       <Pressable
         accessibilityRole="checkbox"
-        accessibilityState={{ checked }}
+        aria-checked={checked}
         accessibilityLabel={link ? `${text}${link.title}` : text}
         hitSlop={10}
         onPress={() => {

@@ -111,7 +111,8 @@ export function Login() {
       <AuthFooterLink
         text={translate('login.accountYet')}
         link={translate('global.signUp')}
-        onPress={() => navigation.navigate('SignUp')}
+        // Back to a sign-up form that is already open below, rather than a second one on top.
+        onPress={() => navigation.navigate({ name: 'SignUp', params: undefined, pop: true })}
         testID="login-to-signup"
       />
     </AppTemplate>

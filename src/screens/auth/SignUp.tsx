@@ -51,7 +51,7 @@ export function SignUp() {
         userDocument: services.userDocument,
         ui: services.ui,
         resetForm: () => reset(emptyForm),
-        openLogin: () => navigation.navigate('Login'),
+        openLogin: () => navigation.navigate({ name: 'Login', params: undefined, pop: true }),
       },
       values,
     ),
@@ -118,7 +118,7 @@ export function SignUp() {
       <AuthFooterLink
         text={translate('signUp.haveAccount')}
         link={translate('global.login')}
-        onPress={() => navigation.navigate('Login')}
+        onPress={() => navigation.navigate({ name: 'Login', params: undefined, pop: true })}
         testID="signup-to-login"
       />
       <TermsAndConditions

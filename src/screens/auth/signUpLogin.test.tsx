@@ -87,12 +87,12 @@ describe('SignUp', () => {
 
     fireEvent.press(screen.getByTestId('signup-consent'));
     await waitFor(() => expect(isDisabled('signup-submit')).toBe(false));
-    expect(screen.getByTestId('signup-consent').props.accessibilityState).toMatchObject({ checked: true });
+    expect(screen.getByTestId('signup-consent')).toBeChecked();
 
     // A second tap takes the consent back.
     fireEvent.press(screen.getByTestId('signup-consent'));
     await waitFor(() => expect(isDisabled('signup-submit')).toBe(true));
-    expect(screen.getByTestId('signup-consent').props.accessibilityState).toMatchObject({ checked: false });
+    expect(screen.getByTestId('signup-consent')).not.toBeChecked();
   });
 
   it.each([
