@@ -1,12 +1,25 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
 const root = path.resolve(__dirname, '..');
 
+/** A port that is free right now; the server is given it so its own address (links, issuer) is right. */
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = net.createServer().listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as net.AddressInfo;
+      probe.close(() => resolve(port));
+    });
+    probe.on('error', reject);
+  });
+}
+
 /** Starts the real server on a free port with a fresh data folder and the built web app. */
 export default async function globalSetup(): Promise<() => Promise<void>> {
+  const port = await freePort();
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'fennimo-e2e-'));
   const child: ChildProcess = spawn(
     process.execPath,
@@ -15,7 +28,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
       cwd: root,
       env: {
         ...process.env,
-        FENNIMO_PORT: '0',
+        FENNIMO_PORT: String(port),
         FENNIMO_DATA_DIR: dataDir,
         FENNIMO_WEB_DIR: path.join(root, 'dist'),
         FENNIMO_DEV: '1',
