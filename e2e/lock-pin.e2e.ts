@@ -134,7 +134,13 @@ test('a first login sets the PIN twice; later starts ask for it', async ({
   await expect(dots(page)).toHaveAttribute('aria-label', '0 / 4');
   await expect(page.getByTestId('screen-SetupPin')).toBeVisible();
 
-  await typePin(page, '0852');
+  // In a browser the computer's keyboard types on the keypad too (no key has the focus).
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  await page.keyboard.type('08529');
+  await expect(dots(page)).toHaveAttribute('aria-label', '4 / 4');
+  await page.keyboard.press('Backspace');
+  await page.keyboard.type('2');
+  await page.keyboard.press('Enter');
   await expect(page.getByTestId('screen-BottomTabNavigator')).toBeVisible();
   // The lock choice went to the cloud document at start.
   expect((await readDocument(request, baseURL!, person)).userSecurityData).toEqual({

@@ -18,6 +18,7 @@ import {
   type KeypadKey,
   type KeypadState,
 } from './pinKeypad';
+import { usePinHardwareKeys } from './usePinHardwareKeys';
 
 export interface PinCodeProps {
   /** Number of digits; 4 when not given. */
@@ -30,6 +31,8 @@ export interface PinCodeProps {
   authenticate?: { title: string };
   /** Receives each finished PIN, as text of digits. */
   onPress(pin: string): void;
+  /** Whether a computer keyboard (in a browser) types on the keypad; true when not given. */
+  hardwareKeys?: boolean;
 }
 
 export const MISMATCH_TEXT = 'Values did not match. Please, try again';
@@ -52,6 +55,7 @@ export function PinCode({
   revalidate,
   authenticate,
   onPress,
+  hardwareKeys = true,
 }: PinCodeProps) {
   const { toast } = useAppToast();
   const [state, setState] = useState<KeypadState>(emptyKeypad);
@@ -69,6 +73,7 @@ export function PinCode({
     },
     [onPress, pinCodeLength, retype, toast],
   );
+  usePinHardwareKeys(press, hardwareKeys);
 
   // Rows run left to right in both languages: in Arabic the mirrored layout is reversed once more.
   const rowDirection = FlexDirectionStyleHandler();

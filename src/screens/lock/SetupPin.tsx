@@ -1,6 +1,6 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useIsFocused, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useLayoutEffect, useMemo } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@/app/colors';
@@ -9,6 +9,7 @@ import { useAppToast } from '@/app/useAppToast';
 import { useTriggerAppLoader } from '@/app/useTriggerAppLoader';
 import { localStore } from '@/data/localStore';
 import { useAppDispatch, useAppSelector } from '@/data/store';
+import { selectLoaderVisible } from '@/data/store/loaderSlice';
 import { selectAccounts, selectFirstLoginSetupCompleted, setUserSecurity } from '@/data/store/userSlice';
 import { translate } from '@/i18n';
 import { identity, userDocument } from '@/services/cloud';
@@ -32,6 +33,9 @@ export function SetupPin() {
   const accounts = useAppSelector(selectAccounts);
   const { loadLoader, settleLoader } = useTriggerAppLoader();
   const { toast } = useAppToast();
+  const focused = useIsFocused();
+  const loaderVisible = useAppSelector(selectLoaderVisible);
+  const saving = useRef(false);
 
   const entryMode = route.params?.authenticate === true && flags?.pinCodeCompleted === true;
 
@@ -49,8 +53,16 @@ export function SetupPin() {
 
   const onPress = useCallback(
     (pin: string) => {
-      if (entryMode) void checkPinEntry(deps, pin, { iFirstLoginSetupCompleted: flags, accounts });
-      else void setPin(deps, pin);
+      if (entryMode) {
+        void checkPinEntry(deps, pin, { iFirstLoginSetupCompleted: flags, accounts });
+        return;
+      }
+      // One save at a time: a second enter while the first is saving would write a second record.
+      if (saving.current) return;
+      saving.current = true;
+      void setPin(deps, pin).finally(() => {
+        saving.current = false;
+      });
     },
     [accounts, deps, entryMode, flags],
   );
@@ -63,16 +75,25 @@ export function SetupPin() {
     });
   }, [navigation]);
 
+  // The keyboard types only where a finger could: on the shown screen, not under the busy overlay.
+  const hardwareKeys = focused && !loaderVisible;
+
   return (
     <View style={styles.screen} testID="screen-SetupPin">
       {entryMode ? (
-        <PinCode key="entry" authenticate={{ title: translate('setupPin.loginWithPIN') }} onPress={onPress} />
+        <PinCode
+          key="entry"
+          authenticate={{ title: translate('setupPin.loginWithPIN') }}
+          onPress={onPress}
+          hardwareKeys={hardwareKeys}
+        />
       ) : (
         <PinCode
           key="setup"
           title={translate('setupPin.letUs')}
           revalidate={{ title: translate('setupPin.reType') }}
           onPress={onPress}
+          hardwareKeys={hardwareKeys}
         />
       )}
     </View>
