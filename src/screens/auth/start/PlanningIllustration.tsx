@@ -68,18 +68,19 @@ export function PlanningIllustration({ size, arabic }: PlanningIllustrationProps
           />
         ))}
 
-        {/* The calendar leaf with a check */}
+        {/* The calendar leaf */}
         <Rect x={214} y={196} width={76} height={76} rx={18} fill={colors.yellow} />
         <Rect x={214} y={196} width={76} height={22} rx={11} fill={colors.baseDark} opacity={0.15} />
-        <Path
-          d="M234 242l10 10 22-24"
-          stroke={colors.white}
-          strokeWidth={7}
-          strokeLinecap="round"
-          strokeLinejoin="round"
-          fill="none"
-        />
       </G>
+      {/* The check mark is not mirrored: it means the same in both languages. */}
+      <Path
+        d={`M${arabic ? 50 : 234} 242l10 10 22-24`}
+        stroke={colors.white}
+        strokeWidth={7}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+        fill="none"
+      />
 
       <SvgText
         x={160}
