@@ -1,20 +1,12 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
+import { createPerson, freshEmail, PASSWORD } from './authHelpers';
 import { expect, test } from './fixtures';
 
 // Forgot password → EmailSent → the reset link from the outbox → ResetPassword → the new password,
 // against the real server (local mode, mail kept in the outbox).
 
-const PASSWORD = 'Str0ng!pass';
 const NEW_PASSWORD = 'N3w!Passw0rd';
-
-let counter = 0;
-const freshEmail = () => `reset.${Date.now()}.${process.pid}.${++counter}@example.com`;
-
-async function createPerson(request: APIRequestContext, baseURL: string, email: string) {
-  const reply = await request.post(`${baseURL}/v1/identity/signUp`, { data: { email, password: PASSWORD } });
-  expect(reply.ok()).toBe(true);
-}
 
 async function signInStatus(request: APIRequestContext, baseURL: string, email: string, password: string) {
   return (await request.post(`${baseURL}/v1/identity/signIn`, { data: { email, password } })).status();
@@ -59,7 +51,7 @@ test('a forgotten password is replaced through the mailed link; the old one stop
   request,
   baseURL,
 }, testInfo) => {
-  const email = freshEmail();
+  const email = freshEmail('reset');
   await createPerson(request, baseURL!, email);
 
   await page.goto('/');
@@ -110,7 +102,7 @@ test('a used or altered reset link shows "Encountered error" and opens nothing',
   request,
   baseURL,
 }) => {
-  const email = freshEmail();
+  const email = freshEmail('reset');
   await createPerson(request, baseURL!, email);
   await page.goto('/');
   await askForReset(page, email);
@@ -134,7 +126,7 @@ test('an app link that names no screen of ours opens the Start screen without a 
 });
 
 test('the reset screens in Arabic read right to left', async ({ page, request, baseURL }, testInfo) => {
-  const email = freshEmail();
+  const email = freshEmail('reset');
   await createPerson(request, baseURL!, email);
   await page.goto('/');
   await page.getByTestId('start-language').click();

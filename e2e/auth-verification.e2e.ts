@@ -1,20 +1,11 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
+import { createPerson, freshEmail, PASSWORD } from './authHelpers';
 import { expect, test } from './fixtures';
 
 // The Verification screen against the real backend: a code from `resendRegistrationVerificationCode`,
 // read from the outbox, typed into the six cells. No flow of the app opens the screen, so the test
 // opens it through the browser-test handle, as a link to it would.
-
-const PASSWORD = 'Str0ng!pass';
-
-let counter = 0;
-const freshEmail = () => `verify.${Date.now()}.${process.pid}.${++counter}@example.com`;
-
-async function createPerson(request: APIRequestContext, baseURL: string, email: string) {
-  const reply = await request.post(`${baseURL}/v1/identity/signUp`, { data: { email, password: PASSWORD } });
-  expect(reply.ok()).toBe(true);
-}
 
 async function mailedCode(request: APIRequestContext, baseURL: string, email: string): Promise<string> {
   let code: string | undefined;
@@ -48,7 +39,7 @@ test('a mailed code verifies the address and leads to Login', async ({
   request,
   baseURL,
 }, testInfo) => {
-  const email = freshEmail();
+  const email = freshEmail('verify');
   await createPerson(request, baseURL!, email);
   await page.clock.install();
   await openVerification(page, email);
@@ -94,7 +85,7 @@ test('a wrong code shows the backend message; the resend waits for 00:00 and sen
   request,
   baseURL,
 }) => {
-  const email = freshEmail();
+  const email = freshEmail('verify');
   await createPerson(request, baseURL!, email);
   await page.clock.install();
   await openVerification(page, email);
@@ -126,7 +117,7 @@ test('the Verification screen in Arabic keeps the code left to right', async ({
   request,
   baseURL,
 }, testInfo) => {
-  const email = freshEmail();
+  const email = freshEmail('verify');
   await createPerson(request, baseURL!, email);
   await page.goto('/?fennimoTestHooks');
   await page.getByTestId('start-language').click();

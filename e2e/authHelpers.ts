@@ -12,6 +12,12 @@ export function freshEmail(prefix = 'person'): string {
   return `${prefix}.${Date.now()}.${process.pid}.${counter}@example.com`;
 }
 
+/** Signs a person up through the server's API (unverified until `verifyEmail`). */
+export async function createPerson(request: APIRequestContext, baseURL: string, email: string) {
+  const reply = await request.post(`${baseURL}/v1/identity/signUp`, { data: { email, password: PASSWORD } });
+  expect(reply.ok()).toBe(true);
+}
+
 interface OutboxMail {
   to: string;
   subject: string;

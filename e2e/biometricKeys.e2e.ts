@@ -1,10 +1,11 @@
 import { createPublicKey, verify } from 'node:crypto';
 
-import type { CDPSession, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { verifyBiometricsSignature } from '../src/screens/lock/verifyBiometricsSignature';
 
 import { expect, test } from './fixtures';
+import { addAuthenticator } from './webauthn';
 
 // The web key pair of the biometric unlock, in the exported app, confirmed by a virtual WebAuthn
 // authenticator of the platform kind (the stand-in for Touch ID or Windows Hello).
@@ -16,22 +17,6 @@ type Outcome = { ok: true; value: string | boolean } | { ok: false; name: string
 async function openWithHandle(page: Page): Promise<void> {
   await page.goto('/?fennimoTestHooks');
   await page.waitForFunction(() => window.__fennimoBiometricKeys !== undefined);
-}
-
-async function addAuthenticator(page: Page): Promise<{ cdp: CDPSession; authenticatorId: string }> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('WebAuthn.enable', { enableUI: false });
-  const { authenticatorId } = await cdp.send('WebAuthn.addVirtualAuthenticator', {
-    options: {
-      protocol: 'ctap2',
-      transport: 'internal',
-      hasResidentKey: true,
-      hasUserVerification: true,
-      isUserVerified: true,
-      automaticPresenceSimulation: true,
-    },
-  });
-  return { cdp, authenticatorId };
 }
 
 /** Runs one operation of the layer in the page; failures come back as their name and message. */

@@ -1,26 +1,11 @@
 import type { APIRequestContext, CDPSession, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { addAuthenticator } from './webauthn';
 import { createVerifiedPerson, loginThroughForm, readDocument, stored, typePin } from './lockSession';
 
 // The biometric unlock in the exported app, with a virtual platform authenticator (the stand-in for
 // Touch ID or Windows Hello) that verifies the person.
-
-async function addAuthenticator(page: Page): Promise<{ cdp: CDPSession; authenticatorId: string }> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('WebAuthn.enable', { enableUI: false });
-  const { authenticatorId } = await cdp.send('WebAuthn.addVirtualAuthenticator', {
-    options: {
-      protocol: 'ctap2',
-      transport: 'internal',
-      hasResidentKey: true,
-      hasUserVerification: true,
-      isUserVerified: true,
-      automaticPresenceSimulation: true,
-    },
-  });
-  return { cdp, authenticatorId };
-}
 
 async function signCount(cdp: CDPSession, authenticatorId: string): Promise<number> {
   const { credentials } = await cdp.send('WebAuthn.getCredentials', { authenticatorId });
