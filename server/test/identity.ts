@@ -1,6 +1,9 @@
 import { constants, privateDecrypt } from 'node:crypto';
 
+import type { TestContext } from 'node:test';
+
 import type { App } from '../src/app';
+import { buildApp } from './helper';
 
 /** A clock that tests move by hand. */
 export function testClock(start = Date.now()) {
@@ -107,4 +110,11 @@ export async function signUp(base: string, email: string, password = 'correct ho
     idToken: string;
     refreshToken: string;
   };
+}
+
+/** A server on a real loopback port whose clock the test moves. */
+export async function listeningWithClock(t: TestContext) {
+  const clock = testClock();
+  const app = await buildApp(t, { now: clock.now });
+  return { app, base: await listen(app), clock };
 }

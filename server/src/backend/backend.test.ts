@@ -1,24 +1,19 @@
 import assert from 'node:assert/strict';
-import { describe, it, type TestContext } from 'node:test';
+import { describe, it } from 'node:test';
 
 import { buildApp } from '../../test/helper';
 import {
   call,
   lastMailTo,
   linkIn,
-  listen,
   outbox,
   readDeepLink,
   signUp,
-  testClock,
+  listeningWithClock,
 } from '../../test/identity';
 import { CODE_TTL_MS } from './verificationCodes';
 
-async function setup(t: TestContext) {
-  const clock = testClock();
-  const app = await buildApp(t, { now: clock.now });
-  return { app, base: await listen(app), clock };
-}
+const setup = listeningWithClock;
 
 /** The six-character code of the newest code mail to the address. */
 async function mailedCode(app: Parameters<typeof outbox>[0], to: string): Promise<string> {

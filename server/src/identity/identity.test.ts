@@ -1,25 +1,18 @@
 import assert from 'node:assert/strict';
-import { describe, it, type TestContext } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { buildApp } from '../../test/helper';
 import {
   call,
   lastMailTo,
   linkIn,
-  listen,
   outbox,
   readDeepLink,
   signUp,
-  testClock,
+  listeningWithClock,
 } from '../../test/identity';
 import { RESET_PASSWORD_TTL_MS, VERIFY_EMAIL_TTL_MS } from './service';
 
-async function setup(t: TestContext) {
-  const clock = testClock();
-  const app = await buildApp(t, { now: clock.now });
-  const base = await listen(app);
-  return { app, base, clock };
-}
+const setup = listeningWithClock;
 
 describe('identity: accounts and sign-in', () => {
   it('signs up, refuses the same address in other letters, and signs in with the same answer for both mistakes', async (t) => {
