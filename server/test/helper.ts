@@ -68,6 +68,10 @@ export async function buildApp(
 ): Promise<App> {
   const databaseUrl = 'databaseUrl' in overrides ? overrides.databaseUrl : await testDatabaseUrl();
   const app = await build(testConfig(t, { ...overrides, databaseUrl }), {}, extend);
-  t.after(() => app.close());
+  // A test is over: sockets that clients keep alive would hold the close for the keep-alive timeout.
+  t.after(async () => {
+    app.server.closeAllConnections();
+    await app.close();
+  });
   return app;
 }
