@@ -2,10 +2,9 @@ import axios from 'axios';
 
 import { localStore } from '@/data/localStore';
 import { createMemoryGoogleSignIn } from '@/platform/googleSignIn/memory';
-import { createMemorySecureStore } from '@/platform/secureStore/memory';
-import { createDocumentClient, type DocumentClient } from '@/services/cloud/documents';
-import { createIdentityClient, type IdentityClient } from '@/services/cloud/identity';
-import { startServer, type RunningServer } from '@/services/cloud/testServer';
+import type { DocumentClient } from '@/services/cloud/documents';
+import type { IdentityClient } from '@/services/cloud/identity';
+import { cloudClients, startServer, type RunningServer } from '@/services/cloud/testServer';
 import { installNodeHttpAdapter } from '@/services/testHttp';
 import { makeAccount, resetDeviceStores } from '@/test/factories';
 
@@ -28,18 +27,7 @@ let counter = 0;
 const freshEmail = () => `person${++counter}.${Date.now()}@example.com`;
 const password = 'Str0ng!pass';
 
-function cloud() {
-  const identity = createIdentityClient({
-    baseUrl: () => server.cloudUrl,
-    secureStore: createMemorySecureStore(),
-  });
-  const userDocument = createDocumentClient({
-    baseUrl: () => server.cloudUrl,
-    collection: () => 'users',
-    identity,
-  });
-  return { identity, userDocument };
-}
+const cloud = () => cloudClients(server);
 
 /** Records what a flow shows: the overlay's turns and the toasts, in order. */
 function recordingUi() {

@@ -1,10 +1,7 @@
 import { localStore } from '@/data/localStore';
 import type { SecurityItem } from '@/data/records';
-import { createMemorySecureStore } from '@/platform/secureStore/memory';
 import type { FlowUi } from '@/screens/auth/flowParts';
-import { createDocumentClient } from '@/services/cloud/documents';
-import { createIdentityClient } from '@/services/cloud/identity';
-import { startServer, type RunningServer } from '@/services/cloud/testServer';
+import { cloudClients, startServer, type RunningServer } from '@/services/cloud/testServer';
 import { installNodeHttpAdapter } from '@/services/testHttp';
 import { makeAccount, resetDeviceStores } from '@/test/factories';
 
@@ -27,18 +24,7 @@ const cheapRecords = { make: (pin: string) => makePinRecord(pin, { m: 256, t: 1,
 
 let counter = 0;
 
-function cloud() {
-  const identity = createIdentityClient({
-    baseUrl: () => server.cloudUrl,
-    secureStore: createMemorySecureStore(),
-  });
-  const userDocument = createDocumentClient({
-    baseUrl: () => server.cloudUrl,
-    collection: () => 'users',
-    identity,
-  });
-  return { identity, userDocument };
-}
+const cloud = () => cloudClients(server);
 
 /** A signed-in identity; with `document`, its cloud document holds those fields. */
 async function signedIn(document?: Record<string, unknown>) {

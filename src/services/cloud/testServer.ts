@@ -3,6 +3,11 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { createMemorySecureStore } from '@/platform/secureStore/memory';
+
+import { createDocumentClient } from './documents';
+import { createIdentityClient } from './identity';
+
 const root = path.resolve(__dirname, '../../..');
 
 export interface RunningServer {
@@ -62,4 +67,18 @@ export async function startServer(env: Record<string, string> = {}): Promise<Run
       fs.rmSync(dataDir, { recursive: true, force: true });
     },
   };
+}
+
+/** A fresh identity client (with its own session store) and the document client over it. */
+export function cloudClients(server: RunningServer, collection = 'users') {
+  const identity = createIdentityClient({
+    baseUrl: () => server.cloudUrl,
+    secureStore: createMemorySecureStore(),
+  });
+  const userDocument = createDocumentClient({
+    baseUrl: () => server.cloudUrl,
+    collection: () => collection,
+    identity,
+  });
+  return { identity, userDocument };
 }
