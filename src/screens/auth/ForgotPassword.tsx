@@ -16,6 +16,7 @@ import { forgotPasswordSchema } from '@/ui/validation';
 import { AppTemplate } from './AppTemplate';
 import { useAuthServices } from './authServices';
 import { requestPasswordReset } from './passwordFlows';
+import { emailFieldProps } from './emailFieldProps';
 
 type Navigation = NativeStackNavigationProp<AuthenticationStackParams>;
 
@@ -60,12 +61,7 @@ export function ForgotPassword() {
         name="email"
         placeholder={translate('global.email')}
         error={errors.email?.message}
-        forceLowerCase
-        trimValueCase
-        autoCapitalize="none"
-        autoCorrect={false}
-        keyboardType="email-address"
-        autoComplete="email"
+        {...emailFieldProps}
         returnKeyType="done"
         onSubmitEditing={() => void submit()}
         testID="forgot-password-email"

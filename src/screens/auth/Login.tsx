@@ -22,6 +22,7 @@ import { GoogleButton } from './GoogleButton';
 import { LoginResendArea } from './LoginResendArea';
 import { resendVerificationEmail, submitLogin, type LoginValues } from './loginFlow';
 import { useGoogleSignUpSignIn } from './useGoogleSignUpSignIn';
+import { emailFieldProps } from './emailFieldProps';
 
 type Navigation = NativeStackNavigationProp<AuthenticationStackParams>;
 
@@ -67,12 +68,7 @@ export function Login() {
           placeholder={translate('global.email')}
           error={errors.email?.message}
           nextInputRef={passwordRef}
-          forceLowerCase
-          trimValueCase
-          autoCapitalize="none"
-          autoCorrect={false}
-          keyboardType="email-address"
-          autoComplete="email"
+          {...emailFieldProps}
           testID="login-email"
         />
         <FormTextInput

@@ -20,6 +20,7 @@ import { GoogleButton } from './GoogleButton';
 import { submitSignUp, type SignUpValues } from './signUpFlow';
 import { TermsAndConditions } from './TermsAndConditions';
 import { useGoogleSignUpSignIn } from './useGoogleSignUpSignIn';
+import { emailFieldProps } from './emailFieldProps';
 
 type Navigation = NativeStackNavigationProp<AuthenticationStackParams>;
 
@@ -76,12 +77,7 @@ export function SignUp() {
           placeholder={translate('global.email')}
           error={errors.email?.message}
           nextInputRef={passwordRef}
-          forceLowerCase
-          trimValueCase
-          autoCapitalize="none"
-          autoCorrect={false}
-          keyboardType="email-address"
-          autoComplete="email"
+          {...emailFieldProps}
           testID="signup-email"
         />
         <FormTextInput
