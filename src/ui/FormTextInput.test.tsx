@@ -117,4 +117,16 @@ describe('FormTextInput', () => {
     expect(own).toHaveBeenCalledTimes(1);
     expect(focus).toHaveBeenCalledTimes(1);
   });
+
+  it('marks the field violet while it has focus and still tells the caller', () => {
+    const onFocus = jest.fn();
+    render(<Harness onFocus={onFocus} />);
+    const box = () => input().parent?.parent;
+    expect(box()).not.toHaveStyle({ borderColor: colors.violet });
+    fireEvent(input(), 'focus');
+    expect(box()).toHaveStyle({ borderColor: colors.violet });
+    expect(onFocus).toHaveBeenCalledTimes(1);
+    fireEvent(input(), 'blur');
+    expect(box()).toHaveStyle({ borderColor: colors.baseLight60 });
+  });
 });

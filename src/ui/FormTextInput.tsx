@@ -1,5 +1,6 @@
 import { useCallback, useState, type Ref, type RefObject } from 'react';
 import {
+  Platform,
   Pressable,
   StyleSheet,
   TextInput,
@@ -94,6 +95,7 @@ export function FormTextInput<TForm extends FieldValues>({
     [fieldRef, ref],
   );
 
+  const [focused, setFocused] = useState(false);
   const rightToLeft = isLanguageRTL();
   const eyeLabels = EYE_LABELS[rightToLeft ? 'rtl' : 'ltr'];
   const value = field.value === undefined || field.value === null ? '' : String(field.value);
@@ -106,12 +108,13 @@ export function FormTextInput<TForm extends FieldValues>({
 
   return (
     <View style={containerStyle}>
-      <View style={[inline ? styles.inlineBox : styles.box]}>
+      <View style={[inline ? styles.inlineBox : styles.box, !inline && focused && styles.boxFocused]}>
         <TextInput
           ref={setInputRef}
           value={shownText(value, currency)}
           onChangeText={onChangeText}
           onBlur={(event) => {
+            setFocused(false);
             field.onBlur();
             onBlur?.(event);
           }}
@@ -124,8 +127,13 @@ export function FormTextInput<TForm extends FieldValues>({
           submitBehavior={nextInputRef ? 'submit' : undefined}
           maxLength={maxLength}
           {...textInputProps}
+          onFocus={(event) => {
+            setFocused(true);
+            textInputProps.onFocus?.(event);
+          }}
           style={[
             inline ? styles.inlineInput : styles.input,
+            styles.noOutline,
             { textAlign: rightToLeft ? 'right' : 'left' },
             inputStyle,
           ]}
@@ -158,6 +166,14 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     paddingHorizontal: horizontalScale(16),
   },
+  // The field's own border shows focus; the browser's focus ring around the bare text would not
+  // follow the rounded box.
+  boxFocused: { borderColor: colors.violet },
+  // react-native-web takes the CSS value; native has no focus ring to hide.
+  noOutline: Platform.select<TextStyle>({
+    web: { outlineStyle: 'none' } as unknown as TextStyle,
+    default: {},
+  }),
   inlineBox: { flexDirection: 'row', alignItems: 'center' },
   input: {
     flex: 1,
