@@ -30,7 +30,8 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
         ...process.env,
         FENNIMO_PORT: String(port),
         FENNIMO_DATA_DIR: dataDir,
-        FENNIMO_WEB_DIR: path.join(root, 'dist'),
+        // A separate export (FENNIMO_E2E_WEB_DIR) lets several checkouts' test runs share one machine.
+        FENNIMO_WEB_DIR: process.env.FENNIMO_E2E_WEB_DIR ?? path.join(root, 'dist'),
         FENNIMO_DEV: '1',
         FENNIMO_LOG_LEVEL: 'warn',
       },

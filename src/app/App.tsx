@@ -6,8 +6,8 @@ import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { createAppStore } from '@/data/store';
+import { colors, ThemeProvider } from '@/ui/theme';
 
-import { colors } from './colors';
 import { EntryOfApp } from './EntryOfApp';
 
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
@@ -17,15 +17,17 @@ export default function App() {
   const [store] = useState(createAppStore);
   return (
     <Provider store={store}>
-      <GestureHandlerRootView style={styles.outside}>
-        <SafeAreaProvider>
-          <SafeAreaView style={styles.outside} edges={['top', 'bottom', 'left', 'right']}>
-            <View style={styles.column}>
-              <EntryOfApp />
-            </View>
-          </SafeAreaView>
-        </SafeAreaProvider>
-      </GestureHandlerRootView>
+      <ThemeProvider>
+        <GestureHandlerRootView style={styles.outside}>
+          <SafeAreaProvider>
+            <SafeAreaView style={styles.outside} edges={['top', 'bottom', 'left', 'right']}>
+              <View style={styles.column}>
+                <EntryOfApp />
+              </View>
+            </SafeAreaView>
+          </SafeAreaProvider>
+        </GestureHandlerRootView>
+      </ThemeProvider>
     </Provider>
   );
 }

@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-import { AppModal } from './AppModal';
-import { colors } from './colors';
+import { AppModal } from '@/ui/theme';
+import { colors } from '@/ui/theme';
 
 const DOTS = [0, 1, 2];
 const STEP_MS = 300;

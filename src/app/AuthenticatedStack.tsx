@@ -6,7 +6,7 @@ import { useAppDispatch, useAppSelector } from '@/data/store';
 import { selectIsFirstLogin, setIsFirstLoginSetupCompleted, setUserSecurity } from '@/data/store/userSlice';
 import { useDeepLinking } from '@/screens/auth/useDeepLinking';
 
-import { colors } from './colors';
+import { colors } from '@/ui/theme';
 import type { AuthenticatedStackParams, RootStackParams } from './navigationTypes';
 import { storeRoutingSources } from './routingDeps';
 import { authenticatedStackOrder } from './screenNames';

@@ -4,7 +4,7 @@ import { useBrowserTestNavigation } from '@/screens/auth/useBrowserTestNavigatio
 import { useDeepLinking } from '@/screens/auth/useDeepLinking';
 import { useGoogleSignOutOnOpen } from '@/screens/auth/useGoogleSignUpSignIn';
 
-import { colors } from './colors';
+import { colors } from '@/ui/theme';
 import type { AuthenticationStackParams } from './navigationTypes';
 import { authenticationStackOrder } from './screenNames';
 import { authenticationScreens } from './screens';

@@ -9,7 +9,7 @@ import { forceReloadOnWrongDirection } from '@/i18n';
 
 import { AuthenticatedStack } from './AuthenticatedStack';
 import { AuthenticationStack } from './AuthenticationStack';
-import { colors } from './colors';
+import { colors } from '@/ui/theme';
 import type { RootStackParams } from './navigationTypes';
 import { readStoredSessionToken } from './routingDeps';
 

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 
-import { colors } from './colors';
+import { colors } from '@/ui/theme';
 
 function ToastCard({ text, accent }: { text?: string; accent: string }) {
   return (

@@ -7,8 +7,8 @@ import BottomSheet, {
 } from '@gorhom/bottom-sheet';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
-import { AppModal } from '@/app/AppModal';
-import { colors } from '@/app/colors';
+import { AppModal } from '@/ui/theme';
+import { colors } from '@/ui/theme';
 
 import { horizontalScale, verticalScale } from './scale';
 

@@ -2,8 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { Calendar, LocaleConfig, type CalendarProps, type DateData } from 'react-native-calendars';
 
-import { AppModal } from '@/app/AppModal';
-import { colors } from '@/app/colors';
+import { AppModal } from '@/ui/theme';
+import { colors } from '@/ui/theme';
 import { formatDate, generateMonthsDaysList, isLanguageRTL } from '@/i18n';
 
 import { CloseIcon } from './controlIcons';

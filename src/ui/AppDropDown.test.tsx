@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
-import { colors } from '@/app/colors';
+import { colors } from '@/ui/theme';
 
 import { AppDropDown, DROP_DOWN_ANIMATION_MS, type AppDropDownProps } from './AppDropDown';
 

@@ -11,7 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors } from '@/app/colors';
+import { colors } from '@/ui/theme';
 import type { OptionItem } from '@/data/records';
 import { FlexDirectionStyleHandler, translate } from '@/i18n';
 

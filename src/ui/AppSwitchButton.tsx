@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors } from '@/app/colors';
+import { colors } from '@/ui/theme';
 import { isLanguageRTL } from '@/i18n';
 
 import { AppText } from './AppText';

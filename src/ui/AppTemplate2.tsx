@@ -13,7 +13,7 @@ import {
 import type { Control, FieldPath, FieldValues } from 'react-hook-form';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { colors } from '@/app/colors';
+import { colors } from '@/ui/theme';
 
 import { AppButton } from './AppButton';
 import { AppText } from './AppText';

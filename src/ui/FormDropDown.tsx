@@ -1,7 +1,7 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useController, type Control, type FieldPath, type FieldValues } from 'react-hook-form';
 
-import { colors } from '@/app/colors';
+import { colors } from '@/ui/theme';
 import { translate } from '@/i18n';
 
 import { AppDropDown, type AppDropDownProps, type DropDownItem } from './AppDropDown';

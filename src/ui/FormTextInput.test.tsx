@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { TextInput } from 'react-native';
 import { useForm, type UseFormReturn } from 'react-hook-form';
 
-import { colors } from '@/app/colors';
+import { colors } from '@/ui/theme';
 import { applyLanguage } from '@/i18n/localization';
 
 import { FormTextInput, type FormTextInputProps } from './FormTextInput';

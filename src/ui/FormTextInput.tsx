@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 import { useController, type Control, type FieldPath, type FieldValues } from 'react-hook-form';
 
-import { colors } from '@/app/colors';
+import { colors } from '@/ui/theme';
 import { isLanguageRTL, translate } from '@/i18n';
 
 import { AppText } from './AppText';

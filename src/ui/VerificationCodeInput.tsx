@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { colors } from '@/app/colors';
+import { colors } from '@/ui/theme';
 import { FlexDirectionStyleHandler, isLanguageRTL } from '@/i18n';
 
 import { AppText } from './AppText';

@@ -1,6 +1,6 @@
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { colors } from '@/app/colors';
+import { colors } from '@/ui/theme';
 
 /** Line icons of the input controls: 24 units, rounded 2-unit strokes. */
 interface IconProps {

@@ -2,7 +2,7 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { colors } from '@/app/colors';
+import { colors } from '@/ui/theme';
 import type { AuthenticationStackParams } from '@/app/navigationTypes';
 import { translate } from '@/i18n';
 import { AppButton } from '@/ui/AppButton';

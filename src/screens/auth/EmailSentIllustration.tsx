@@ -1,6 +1,6 @@
 import Svg, { Circle, G, Path, Rect } from 'react-native-svg';
 
-import { colors } from '@/app/colors';
+import { colors } from '@/ui/theme';
 
 /** The e-mail on its way: an open envelope with the letter rising out of it and a dotted flight path. */
 export function EmailSentIllustration({ size }: { size: number }) {

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useController, type Control, type FieldPath, type FieldValues } from 'react-hook-form';
 
-import { colors } from '@/app/colors';
+import { colors } from '@/ui/theme';
 import { AppText } from '@/ui/AppText';
 import { CheckIcon } from '@/ui/controlIcons';
 import { fonts } from '@/ui/fonts';

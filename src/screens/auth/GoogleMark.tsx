@@ -1,6 +1,6 @@
 import Svg, { Path } from 'react-native-svg';
 
-import { colors } from '@/app/colors';
+import { colors } from '@/ui/theme';
 
 /** The Google "G", drawn in the palette's blue, red, yellow and green. */
 export function GoogleMark({ size = 24 }: { size?: number }) {

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '@/app/colors';
+import { colors } from '@/ui/theme';
 import { translate } from '@/i18n';
 import { AppButton } from '@/ui/AppButton';
 import { fonts } from '@/ui/fonts';

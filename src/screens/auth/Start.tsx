@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '@/app/colors';
+import { colors } from '@/ui/theme';
 import type { AuthenticationStackParams } from '@/app/navigationTypes';
 import { changeLanguageToArabic, changeLanguageToEnglish, language, translate } from '@/i18n';
 import { AppButton } from '@/ui/AppButton';

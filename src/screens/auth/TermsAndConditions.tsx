@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppModal } from '@/app/AppModal';
-import { colors } from '@/app/colors';
+import { AppModal } from '@/ui/theme';
+import { colors } from '@/ui/theme';
 import { AppButton } from '@/ui/AppButton';
 import { AppText } from '@/ui/AppText';
 import { CloseIcon } from '@/ui/controlIcons';

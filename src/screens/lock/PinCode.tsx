@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors } from '@/app/colors';
+import { colors } from '@/ui/theme';
 import { useAppToast } from '@/app/useAppToast';
 import { FlexDirectionStyleHandler, isLanguageRTL } from '@/i18n';
 import { AppText } from '@/ui/AppText';

@@ -3,7 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '@/app/colors';
+import { colors } from '@/ui/theme';
 import type { AuthenticatedStackParams } from '@/app/navigationTypes';
 import { useAppToast } from '@/app/useAppToast';
 import { useTriggerAppLoader } from '@/app/useTriggerAppLoader';

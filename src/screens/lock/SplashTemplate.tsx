@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import { APP_NAME } from '@/app/appName';
-import { colors } from '@/app/colors';
+import { colors } from '@/ui/theme';
 import { useAppSelector } from '@/data/store';
 import { selectSecurity } from '@/data/store/userSlice';
 import { translate } from '@/i18n';

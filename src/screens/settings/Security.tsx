@@ -1,7 +1,7 @@
 import { Fragment, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors } from '@/app/colors';
+import { colors } from '@/ui/theme';
 import { useAppToast } from '@/app/useAppToast';
 import { localStore } from '@/data/localStore';
 import type { SecurityItem } from '@/data/records';

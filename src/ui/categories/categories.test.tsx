@@ -1,4 +1,4 @@
-import { colors } from '@/app/colors';
+import { colors } from '@/ui/theme';
 import { applyLanguage } from '@/i18n/localization';
 
 import {

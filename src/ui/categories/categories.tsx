@@ -1,6 +1,6 @@
 import type { ComponentType, ReactElement } from 'react';
 
-import { colors } from '@/app/colors';
+import { colors } from '@/ui/theme';
 import { i18n, translate } from '@/i18n';
 
 import {

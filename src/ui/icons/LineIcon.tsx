@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import Svg, { G } from 'react-native-svg';
 
-import { colors } from '@/app/colors';
+import { colors } from '@/ui/theme';
 
 export interface IconProps {
   width?: number;

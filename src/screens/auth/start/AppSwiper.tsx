@@ -10,7 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors } from '@/app/colors';
+import { colors } from '@/ui/theme';
 import { isLanguageRTL, translate } from '@/i18n';
 import { AppText } from '@/ui/AppText';
 import { fonts } from '@/ui/fonts';

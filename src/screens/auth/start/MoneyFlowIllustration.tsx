@@ -1,6 +1,6 @@
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
-import { colors } from '@/app/colors';
+import { colors } from '@/ui/theme';
 
 import type { IllustrationProps } from './illustrationTypes';
 

@@ -1,6 +1,6 @@
 import Svg, { Circle, G, Path, Rect, Text as SvgText } from 'react-native-svg';
 
-import { colors } from '@/app/colors';
+import { colors } from '@/ui/theme';
 import { fonts } from '@/ui/fonts';
 
 import type { IllustrationProps } from './illustrationTypes';

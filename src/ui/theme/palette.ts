@@ -1,4 +1,7 @@
-/** The palette. Every colour of the app is named here; screens use only these names. */
+/**
+ * The light palette. Every colour of the app is named here. Components read the active palette through
+ * `useColors()`; the constant itself is for code outside any component (the web page background, tests).
+ */
 export const colors = {
   white: '#FFFFFF',
   white2: '#FCFCFC',
@@ -39,3 +42,6 @@ export const colors = {
 } as const;
 
 export type ColorName = keyof typeof colors;
+
+/** A palette: one colour text per role of the light palette. */
+export type Palette = { readonly [K in ColorName]: string };
