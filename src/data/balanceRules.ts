@@ -84,3 +84,34 @@ export function replaceByDate<T extends { date: string }>(
   if (!list.some((item) => item.date === date)) return undefined;
   return list.map((item) => (item.date === date ? record : item));
 }
+
+/**
+ * The transactions with every reference to the account `oldName` (an expense's or income's
+ * `accountName`, a transfer's `from` or `to`) renamed to `newName`, label and value alike. Lists
+ * without such a reference are handed back as they are.
+ */
+export function renameAccountInTransactions(
+  data: FinancialData,
+  oldName: string,
+  newName: string,
+): FinancialData {
+  const renamed = <T extends { value: string }>(choice: T | undefined): T | undefined =>
+    choice?.value === oldName ? { ...choice, label: newName, value: newName } : choice;
+  const renameList = (
+    list: TransactionRecord[] | undefined,
+    members: Array<'accountName' | 'from' | 'to'>,
+  ) => {
+    if (!list?.some((t) => members.some((member) => t[member]?.value === oldName))) return list;
+    return list.map((t) => {
+      if (!members.some((member) => t[member]?.value === oldName)) return t;
+      const copy = { ...t };
+      for (const member of members) if (copy[member]) copy[member] = renamed(copy[member]);
+      return copy;
+    });
+  };
+  const result: FinancialData = { ...data };
+  if (data.expense) result.expense = renameList(data.expense, ['accountName']);
+  if (data.income) result.income = renameList(data.income, ['accountName']);
+  if (data.transfer) result.transfer = renameList(data.transfer, ['from', 'to']);
+  return result;
+}

@@ -54,6 +54,8 @@ const operations: Array<[string, (store: LocalStore) => Promise<unknown>]> = [
   ['removeFromUserAccountsData', (s) => s.removeFromUserAccountsData(a)],
   ['storeUserFinancialData (append)', (s) => s.storeUserFinancialData(makeTransaction('income'), 'income')],
   ['editUserAccountData', (s) => s.editUserAccountData({ ...b, balance: 1 })],
+  ['editUserAccountData (rename)', (s) => s.editUserAccountData({ ...a, name: 'A2' })],
+  ['storeNewUserAccount', (s) => s.storeNewUserAccount(makeAccount({ name: 'D' }))],
   [
     'storeUserBudgetData',
     (s) =>

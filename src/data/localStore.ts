@@ -3,7 +3,13 @@ import { secureStore } from '@/platform/secureStore';
 
 import { createLocalStore } from './localStoreCore';
 
-export { createLocalStore, wrapFailure, type LocalStore, type LocalStoreDeps } from './localStoreCore';
+export {
+  createLocalStore,
+  isStoreRefusal,
+  wrapFailure,
+  type LocalStore,
+  type LocalStoreDeps,
+} from './localStoreCore';
 export { storedDataNames, type StoredDataName } from './storedDataNames';
 
 /**
@@ -25,6 +31,7 @@ export const {
   retrieveData,
   storeUserData,
   storeUserAccountsData,
+  storeNewUserAccount,
   storeUserFinancialData,
   storeUserBudgetData,
   storeUserNotificationData,

@@ -3,6 +3,7 @@ import type { KeyValueStore } from '@/platform/keyValue/types';
 import type { SecureStore } from '@/platform/secureStore/types';
 
 import {
+  renameAccountInTransactions,
   replaceByDate,
   takeOutAccountTransactions,
   undoTransactionOnAccounts,
@@ -45,7 +46,17 @@ export function wrapFailure(caught: unknown): Error {
   return attachCause(new Error(text ?? String(caught)), caught);
 }
 
-const refusal = (reason: 'Data not found' | 'Item not exists' | 'this category exists') => new Error(reason);
+/** The reasons the store itself refuses an operation for, as its failure's `cause` message. */
+export type StoreRefusal =
+  'Data not found' | 'Item not exists' | 'this category exists' | 'this account name exists';
+
+const refusal = (reason: StoreRefusal) => new Error(reason);
+
+/** Whether a failure of the store is its own refusal for the given reason. */
+export function isStoreRefusal(failure: unknown, reason: StoreRefusal): boolean {
+  const cause = (failure as { cause?: unknown } | null)?.cause;
+  return cause instanceof Error && cause.message === reason;
+}
 
 /** Creates the local record store over the given device layers (the app uses one, see localStore.ts). */
 export function createLocalStore({ keyValue, secureStore }: LocalStoreDeps) {
@@ -121,6 +132,13 @@ export function createLocalStore({ keyValue, secureStore }: LocalStoreDeps) {
       await write(keys.uerAccountsData, stored ? [...stored, value] : [value]);
     }),
 
+    /** Appends a new account unless a stored account already has its name (case and spaces count). */
+    storeNewUserAccount: operation(async (account: AccountRecord) => {
+      const stored = await read<AccountRecord[]>(keys.uerAccountsData);
+      if (stored?.some((item) => item.name === account.name)) throw refusal('this account name exists');
+      await write(keys.uerAccountsData, stored ? [...stored, account] : [account]);
+    }),
+
     storeUserFinancialData: operation(
       async (value: TransactionRecord | FinancialData, kind?: TransactionType, replace = false) => {
         if (replace) return write(keys.userFinancialData, value);
@@ -161,11 +179,28 @@ export function createLocalStore({ keyValue, secureStore }: LocalStoreDeps) {
     storeUserSecurityData: operation((item: SecurityItem) => write(keys.userSecurity, item)),
     storeData: operation((key: string, value: unknown) => write(key, value)),
 
+    /**
+     * Replaces the account with the same `date`. A name that another account holds is refused; a new
+     * name is carried into the account's transactions, written together with the account list.
+     */
     editUserAccountData: operation(async (account: AccountRecord) => {
       const stored = await read<AccountRecord[]>(keys.uerAccountsData);
+      const before = stored?.find((item) => item.date === account.date);
       const edited = stored && replaceByDate(stored, account.date, account);
-      if (!edited) throw refusal('Data not found');
-      await write(keys.uerAccountsData, edited);
+      if (!before || !edited) throw refusal('Data not found');
+      if (stored.some((item) => item.date !== account.date && item.name === account.name)) {
+        throw refusal('this account name exists');
+      }
+      if (before.name === account.name) return write(keys.uerAccountsData, edited);
+      const transactions = await read<FinancialData>(keys.userFinancialData);
+      const entries: Array<readonly [string, unknown]> = [[keys.uerAccountsData, edited]];
+      if (transactions) {
+        entries.push([
+          keys.userFinancialData,
+          renameAccountInTransactions(transactions, before.name, account.name),
+        ]);
+      }
+      await writeTogether(entries);
     }),
 
     editUserFinancialData: operation(async (transaction: TransactionRecord, kind: TransactionType) => {
@@ -267,6 +302,7 @@ export interface LocalStore {
   storeUserData(part: Partial<UserData>): Promise<void>;
   storeUserAccountsData(account: AccountRecord, replace?: false): Promise<void>;
   storeUserAccountsData(accounts: AccountRecord[], replace: true): Promise<void>;
+  storeNewUserAccount(account: AccountRecord): Promise<void>;
   storeUserFinancialData(
     transaction: TransactionRecord,
     kind: TransactionType,
