@@ -100,7 +100,12 @@ describe('loadConfig', () => {
 describe('document and file settings', () => {
   it('defaults to 32 MiB documents, files in the data folder and week-long download addresses', () => {
     const { documents, files } = loadConfig({}, '/srv/app');
-    assert.deepEqual(documents, { bodyLimit: 32 * 1024 * 1024 });
+    assert.deepEqual(documents, {
+      bodyLimit: 32 * 1024 * 1024,
+      pathSegmentLimit: 32,
+      updatePathLimit: 1000,
+      fieldLimit: 10_000,
+    });
     assert.deepEqual(files, {
       sizeLimit: 20 * 1024 * 1024,
       urlLifetimeSeconds: 7 * 24 * 3600,
@@ -112,12 +117,14 @@ describe('document and file settings', () => {
   it('reads sizes with units and the S3 settings', () => {
     const { documents, files } = loadConfig({
       FENNIMO_DOCUMENT_BODY_LIMIT: '8MiB',
+      FENNIMO_DOCUMENT_FIELD_LIMIT: '500',
       FENNIMO_FILE_SIZE_LIMIT: '512k',
       FENNIMO_S3_BUCKET: 'photos',
       FENNIMO_S3_ENDPOINT: 'http://127.0.0.1:9000',
       FENNIMO_S3_PREFIX: 'fennimo',
     });
     assert.equal(documents.bodyLimit, 8 * 1024 * 1024);
+    assert.equal(documents.fieldLimit, 500);
     assert.equal(files.sizeLimit, 512 * 1024);
     assert.deepEqual(files.s3, {
       bucket: 'photos',

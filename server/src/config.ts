@@ -54,6 +54,12 @@ export interface ServerConfig {
 export interface DocumentSettings {
   /** Largest request body of a document write, in bytes. */
   bodyLimit: number;
+  /** Most parts of one dotted path in an update ("a.b.c" has three). */
+  pathSegmentLimit: number;
+  /** Most paths (keys) in one update. */
+  updatePathLimit: number;
+  /** Most top-level fields in one document. */
+  fieldLimit: number;
 }
 
 export interface FileSettings {
@@ -224,7 +230,12 @@ export function loadConfig(env: Env = process.env, cwd = process.cwd()): ServerC
       mailPerClient: parseCount(env, 'FENNIMO_MAIL_LIMIT_PER_CLIENT', 30),
     },
     appSettings: readAppSettings(env),
-    documents: { bodyLimit: parseSize(env, 'FENNIMO_DOCUMENT_BODY_LIMIT', 32 * 1024 ** 2) },
+    documents: {
+      bodyLimit: parseSize(env, 'FENNIMO_DOCUMENT_BODY_LIMIT', 32 * 1024 ** 2),
+      pathSegmentLimit: parseCount(env, 'FENNIMO_DOCUMENT_PATH_SEGMENT_LIMIT', 32),
+      updatePathLimit: parseCount(env, 'FENNIMO_DOCUMENT_UPDATE_PATH_LIMIT', 1000),
+      fieldLimit: parseCount(env, 'FENNIMO_DOCUMENT_FIELD_LIMIT', 10_000),
+    },
     files: {
       sizeLimit: parseSize(env, 'FENNIMO_FILE_SIZE_LIMIT', 20 * 1024 ** 2),
       urlLifetimeSeconds: parseCount(env, 'FENNIMO_FILE_URL_LIFETIME_SECONDS', 7 * 24 * 3600),

@@ -54,8 +54,9 @@ describe('JSON object text', () => {
 });
 
 describe('update paths', () => {
+  const limits = { pathSegmentLimit: 3, updatePathLimit: 4 };
   it('groups dotted paths by field and applies them in the order given', () => {
-    const plan = planUpdate(objectMembers('{"s.b":2,"t":"new","s.a.c":3,"s.b":4}'));
+    const plan = planUpdate(objectMembers('{"s.b":2,"t":"new","s.a.c":3,"s.b":4}'), limits);
     assert.deepEqual(
       plan.map((update) => update.field),
       ['s', 't'],
@@ -70,11 +71,15 @@ describe('update paths', () => {
     ['{"a.":1}', 'empty part'],
     ['{"a":1,"a.b":2}', 'change the same field'],
     ['{"a.b.c":1,"a.b":2}', 'change the same field'],
+    ['{"a.b":1,"c":2,"a":3}', 'change the same field'],
+    ['{"a.b.c.d":1}', 'more than 3 parts'],
+    ['{"a":1,"b":2,"c":3,"d":4,"e":5}', 'at most 4 paths'],
+    ['{"\\ud800":1}', 'well-formed'],
   ];
   for (const [body, reason] of refused) {
     it(`refuses ${body}`, () => {
       assert.throws(
-        () => planUpdate(objectMembers(body)),
+        () => planUpdate(objectMembers(body), limits),
         (error: Error) => {
           assert.ok(error instanceof UpdatePathError);
           assert.match(error.message, new RegExp(reason));

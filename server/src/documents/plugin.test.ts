@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it, type TestContext } from 'node:test';
 
 import type { App } from '../app';
+import { loadConfig } from '../config';
 import { buildApp } from '../../test/helper';
 import { ensureUsers } from '../../test/users';
 import { accessTokens, bearer, userToken } from '../../test/tokens';
@@ -180,7 +181,9 @@ describe('user documents', () => {
   });
 
   it('answers 413 beyond the body limit over a real connection, and stores nothing', async (t) => {
-    const { app, tokens, read, write } = await setup(t, { documents: { bodyLimit: 4096 } });
+    const { app, tokens, read, write } = await setup(t, {
+      documents: { ...loadConfig({}).documents, bodyLimit: 4096 },
+    });
     await write('PUT', '{"email":"a@x.io"}');
     await app.listen({ port: 0, host: '127.0.0.1' });
     const address = app.server.address() as { port: number };
@@ -197,6 +200,59 @@ describe('user documents', () => {
     assert.equal((await read()).body, '{"email":"a@x.io"}');
     const fits = JSON.stringify({ userFinancialData: 'x'.repeat(4000) });
     assert.equal((await write('PATCH', fits)).statusCode, 204);
+  });
+
+  it('bounds the work of one write: path parts, paths per update, fields per document', async (t) => {
+    const { read, write } = await setup(t);
+    const path = (parts: number) => Array.from({ length: parts }, (_, i) => `p${i}`).join('.');
+    const fields = (count: number, prefix = 'f') =>
+      JSON.stringify(Object.fromEntries(Array.from({ length: count }, (_, i) => [`${prefix}${i}`, i])));
+    assert.equal((await write('PUT', '{"a":1}')).statusCode, 204);
+    const refused: Array<[string, 'PUT' | 'PATCH', string, RegExp]> = [
+      ['33 path parts', 'PATCH', JSON.stringify({ [path(33)]: 1 }), /more than 32 parts/],
+      ['a 40,000-part path', 'PATCH', JSON.stringify({ [path(40_000)]: 1 }), /more than 32 parts/],
+      ['1,001 paths', 'PATCH', fields(1001), /at most 1000 paths/],
+      ['1,001 paths, one key repeated', 'PATCH', `{${'"a":1,'.repeat(1000)}"a":2}`, /at most 1000 paths/],
+      ['10,001 fields', 'PUT', fields(10_001), /at most 10000 fields/],
+      ['a lone surrogate in a key', 'PUT', '{"\\ud800x":1}', /well-formed/],
+      ['a lone surrogate in a path', 'PATCH', '{"a.\\udc00":1}', /well-formed/],
+    ];
+    for (const [name, method, body, message] of refused) {
+      const reply = await write(method, body);
+      assert.equal(reply.statusCode, 400, name);
+      assert.equal(reply.json().error, 'invalid-argument', name);
+      assert.match(reply.json().message, message, name);
+      assert.ok(reply.body.length < 300, `${name}: a short answer`);
+    }
+    assert.equal((await read()).body, '{"a":1}');
+
+    // At the bounds the writes go through.
+    assert.equal((await write('PATCH', JSON.stringify({ [path(32)]: 'deep' }))).statusCode, 204);
+    assert.equal((await write('PUT', fields(10_000))).statusCode, 204);
+    assert.equal(Object.keys(JSON.parse((await read()).body)).length, 10_000);
+    // An update may not take the document past the field limit either.
+    assert.equal((await write('PATCH', '{"f0":"changed","new":1}')).statusCode, 400);
+    assert.equal(JSON.parse((await read()).body).f0, 0);
+    assert.equal((await write('PATCH', '{"f0":"changed","f1.x":1}')).statusCode, 204);
+  });
+
+  it('applies 1,000 paths into one field, keeping the stored members in place', async (t) => {
+    const { read, write } = await setup(t);
+    await write('PUT', JSON.stringify({ m: { keep: true, k5: 'old' }, z: 0 }));
+    const paths = Object.fromEntries(Array.from({ length: 1000 }, (_, i) => [`m.k${i}.v`, i]));
+    assert.equal((await write('PATCH', JSON.stringify(paths))).statusCode, 204);
+    const stored = JSON.parse((await read()).body) as { m: Record<string, unknown>; z: number };
+    assert.equal(Object.keys(stored.m).length, 1001);
+    assert.deepEqual(Object.keys(stored.m).slice(0, 3), ['keep', 'k5', 'k0']);
+    assert.deepEqual(stored.m.k5, { v: 5 });
+    assert.deepEqual(stored.m.k999, { v: 999 });
+    assert.equal(stored.z, 0);
+  });
+
+  it('gives back a key with a surrogate pair exactly', async (t) => {
+    const { read, write } = await setup(t);
+    assert.equal((await write('PUT', '{"\ud83d\ude00":1}')).statusCode, 204);
+    assert.deepEqual(Object.keys(JSON.parse((await read()).body)), ['\u{1F600}']);
   });
 
   it('removes every document of a user for account deletion', async (t) => {

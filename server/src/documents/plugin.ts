@@ -3,9 +3,9 @@ import fp from 'fastify-plugin';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { Type } from '@sinclair/typebox';
 
-import { objectMembers } from './jsonText';
-import { createDocumentRepository, type DocumentRepository } from './repository';
-import { planUpdate, UpdatePathError } from './updatePlan';
+import { objectMembers, uniqueMembers } from './jsonText';
+import { createDocumentRepository, FieldLimitError, type DocumentRepository } from './repository';
+import { isWellFormed, planUpdate, UpdatePathError } from './updatePlan';
 
 export interface DocumentService {
   /** The repository behind the routes (read, set, update, remove). */
@@ -51,7 +51,12 @@ function bodyText(request: FastifyRequest): string {
  */
 export const documentsPlugin = fp(
   async (parent: FastifyInstance) => {
-    const repository = createDocumentRepository(parent.db, parent.dbDialect, parent.config.now);
+    const repository = createDocumentRepository(
+      parent.db,
+      parent.dbDialect,
+      parent.config.now,
+      parent.config.documents.fieldLimit,
+    );
     parent.decorate('documents', {
       repository,
       deleteAllOf: (uid: string) => repository.removeAllOf(uid),
@@ -60,20 +65,29 @@ export const documentsPlugin = fp(
     await parent.register(async (scope) => {
       const app = scope.withTypeProvider<TypeBoxTypeProvider>();
       const collectionName = app.config.firebaseSchema;
-      const bodyLimit = app.config.documents.bodyLimit;
+      const limits = app.config.documents;
+      const bodyLimit = limits.bodyLimit;
 
       // Writes keep the member order of the text sent, which JSON.parse alone does not.
       app.decorateRequest('jsonText', undefined);
       app.removeAllContentTypeParsers();
       app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
         const text = body as string;
+        let value: unknown;
         try {
-          const value: unknown = JSON.parse(text);
-          request.jsonText = text;
-          done(null, value);
+          value = JSON.parse(text);
         } catch {
-          done(failure(400, 'invalid-argument', 'The body is not valid JSON'), undefined);
+          return done(failure(400, 'invalid-argument', 'The body is not valid JSON'), undefined);
         }
+        // Bounded work: a body with more members than a write may hold is refused before any is read.
+        const most = request.method === 'PATCH' ? limits.updatePathLimit : limits.fieldLimit;
+        if (value !== null && typeof value === 'object' && Object.keys(value).length > most) {
+          const what = request.method === 'PATCH' ? 'An update may change' : 'A document may hold';
+          const unit = request.method === 'PATCH' ? 'paths' : 'fields';
+          return done(failure(400, 'invalid-argument', `${what} at most ${most} ${unit}`), undefined);
+        }
+        request.jsonText = text;
+        done(null, value);
       });
 
       const owner = app.requireOwner('uid');
@@ -112,7 +126,13 @@ export const documentsPlugin = fp(
           schema: { params: Params, body: Fields, response: { 204: Type.Null(), ...errors } },
         },
         async (request, reply) => {
-          const fields = objectMembers(bodyText(request));
+          const fields = uniqueMembers(objectMembers(bodyText(request)));
+          if (fields.length > limits.fieldLimit) {
+            throw failure(400, 'invalid-argument', `A document may hold at most ${limits.fieldLimit} fields`);
+          }
+          if (!fields.every((field) => isWellFormed(field.key))) {
+            throw failure(400, 'invalid-argument', 'A field name is not well-formed Unicode text');
+          }
           await repository.set(request.params.collection, request.params.uid, fields);
           return reply.code(204).send(null);
         },
@@ -128,15 +148,20 @@ export const documentsPlugin = fp(
         async (request, reply) => {
           let updates;
           try {
-            updates = planUpdate(objectMembers(bodyText(request)));
+            updates = planUpdate(objectMembers(bodyText(request)), limits);
           } catch (error) {
             if (error instanceof UpdatePathError) throw failure(400, 'invalid-argument', error.message);
             throw error;
           }
           const { collection, uid } = request.params;
-          if (!(await repository.update(collection, uid, updates))) {
-            throw failure(404, 'not-found', 'No such document');
+          let found;
+          try {
+            found = await repository.update(collection, uid, updates);
+          } catch (error) {
+            if (error instanceof FieldLimitError) throw failure(400, 'invalid-argument', error.message);
+            throw error;
           }
+          if (!found) throw failure(404, 'not-found', 'No such document');
           return reply.code(204).send(null);
         },
       );

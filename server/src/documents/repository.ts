@@ -14,12 +14,18 @@ function chunks<T>(items: T[]): T[][] {
   return result;
 }
 
+/** An update would give the document more top-level fields than the limit allows; nothing changed. */
+export class FieldLimitError extends Error {}
+
 export interface DocumentRepository {
   /** The document as JSON object text with its fields in their order; undefined when absent. */
   read(collection: string, uid: string): Promise<string | undefined>;
   /** Creates or replaces the document with exactly these fields. */
   set(collection: string, uid: string, fields: Member[]): Promise<void>;
-  /** Changes the given fields and keeps the others; false (and nothing changed) when absent. */
+  /**
+   * Changes the given fields and keeps the others; false (and nothing changed) when absent. Fails with
+   * FieldLimitError when the document would then hold more than `fieldLimit` fields.
+   */
   update(collection: string, uid: string, updates: FieldUpdate[]): Promise<boolean>;
   /** Removes the document; nothing happens when it is absent. */
   remove(collection: string, uid: string): Promise<void>;
@@ -31,6 +37,7 @@ export function createDocumentRepository(
   db: Db,
   dialect: DbDialect,
   now: () => number = Date.now,
+  fieldLimit = Infinity,
 ): DocumentRepository {
   /** Takes the document's row for this transaction (PostgreSQL locks it; SQLite runs one writer). */
   async function lockDocument(trx: Transaction<Database>, collection: string, uid: string) {
@@ -119,6 +126,10 @@ export function createDocumentRepository(
           .where('uid', '=', uid)
           .executeTakeFirst();
         let next = last?.position === null || last?.position === undefined ? 0 : Number(last.position) + 1;
+        // Updates never remove fields, so positions run from 0 and `next` is the field count.
+        if (next + updates.filter((update) => !stored.has(update.field)).length > fieldLimit) {
+          throw new FieldLimitError(`A document may hold at most ${fieldLimit} fields`);
+        }
 
         const added: Database['document_fields'][] = [];
         for (const update of updates) {
