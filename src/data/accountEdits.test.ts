@@ -92,7 +92,8 @@ describe('editing accounts', () => {
     await store.removeFromUserFinancialData(renamedLunch!);
     expect(await balances(store)).toEqual({ Purse: '90.2', Bank: '1000' });
 
-    await store.removeFromUserAccountsData({ ...wallet, name: 'Purse' });
+    // A copy of the account from before the rename still names the stored account by its `date`.
+    await store.removeFromUserAccountsData(wallet);
     // The transfer to Bank is undone; Bank's own expense stays.
     expect(await balances(store)).toEqual({ Bank: '950' });
     expect(await store.retrieveUserFinancialData()).toEqual({ expense: [rent], income: [], transfer: [] });

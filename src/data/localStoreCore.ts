@@ -24,6 +24,7 @@ import type {
   UserData,
 } from './records';
 import { createSerialQueue } from './serialQueue';
+import { createStoredValueCache, frozenJsonCopy as copy } from './storedValueCache';
 import { allStoredDataNames, storedDataNames as keys } from './storedDataNames';
 import { userDataAccess } from './userDataSecrets';
 
@@ -58,10 +59,20 @@ export function isStoreRefusal(failure: unknown, reason: StoreRefusal): boolean 
   return cause instanceof Error && cause.message === reason;
 }
 
-/** Creates the local record store over the given device layers (the app uses one, see localStore.ts). */
+/**
+ * Creates the local record store over the given device layers (the app uses one, see localStore.ts).
+ *
+ * The store keeps the parsed value of each key it has read or written (`userData` apart, whose secrets
+ * live elsewhere), so a change costs one `JSON.stringify` of the new value and no parse. The device
+ * stays the truth: a value is kept only once the device has it, every kept value is dropped when an
+ * operation fails or the key-value layer reports a change from outside. Values handed out are frozen
+ * (deeply): change a copy.
+ */
 export function createLocalStore({ keyValue, secureStore }: LocalStoreDeps) {
   const enqueue = createSerialQueue();
   const userData = userDataAccess(keyValue, secureStore);
+  const cache = createStoredValueCache();
+  keyValue.onOutsideChange?.((changed) => cache.forget(changed));
 
   /** Queues an operation and wraps any failure in it. */
   const operation =
@@ -69,29 +80,47 @@ export function createLocalStore({ keyValue, secureStore }: LocalStoreDeps) {
     (...args: A): Promise<R> =>
       enqueue(() =>
         body(...args).catch((caught: unknown) => {
+          cache.forget();
           throw wrapFailure(caught);
         }),
       );
 
   async function read<T>(key: string): Promise<T | undefined> {
     if (key === keys.userData) return (await userData.read()) as T | undefined;
+    if (cache.has(key)) return cache.get<T>(key);
     const text = await keyValue.getItem(key);
-    return text ? (JSON.parse(text) as T) : undefined;
+    const value = text ? (JSON.parse(text) as T) : undefined;
+    cache.set(key, value);
+    return value;
   }
 
+  /**
+   * Writes a value the store built from kept values and copies of the caller's records: it reads back
+   * from its text exactly as it stands, so it is kept.
+   */
   async function write(key: string, value: unknown): Promise<void> {
     if (key === keys.userData) return userData.write(value);
     await keyValue.setItem(key, JSON.stringify(value));
+    cache.set(key, value);
   }
 
-  /** Writes several keys at once: all of them or, when the device refuses, none. */
+  /** Writes a value as the caller gave it; it is read back from the device when next needed. */
+  async function writeGiven(key: string, value: unknown): Promise<void> {
+    if (key === keys.userData) return userData.write(value);
+    cache.forget([key]);
+    await keyValue.setItem(key, JSON.stringify(value));
+  }
+
+  /** Writes several built values at once: all of them or, when the device refuses, none. */
   async function writeTogether(entries: Array<readonly [string, unknown]>): Promise<void> {
     await keyValue.setItems(entries.map(([key, value]) => [key, JSON.stringify(value)] as const));
+    for (const [key, value] of entries) cache.set(key, value);
   }
 
   async function remove(key: string): Promise<void> {
     if (key === keys.userData) return userData.remove();
     await keyValue.removeItem(key);
+    cache.set(key, undefined);
   }
 
   /** Reads the account list for a balance undo; any failure there is the failure "error". */
@@ -127,34 +156,34 @@ export function createLocalStore({ keyValue, secureStore }: LocalStoreDeps) {
     }),
 
     storeUserAccountsData: operation(async (value: AccountRecord | AccountRecord[], replace = false) => {
-      if (replace) return write(keys.uerAccountsData, value);
+      if (replace) return writeGiven(keys.uerAccountsData, value);
       const stored = await read<AccountRecord[]>(keys.uerAccountsData);
-      await write(keys.uerAccountsData, stored ? [...stored, value] : [value]);
+      const account = copy(value);
+      await write(keys.uerAccountsData, stored ? [...stored, account] : [account]);
     }),
 
     /** Appends a new account unless a stored account already has its name (case and spaces count). */
     storeNewUserAccount: operation(async (account: AccountRecord) => {
       const stored = await read<AccountRecord[]>(keys.uerAccountsData);
       if (stored?.some((item) => item.name === account.name)) throw refusal('this account name exists');
-      await write(keys.uerAccountsData, stored ? [...stored, account] : [account]);
+      const record = copy(account);
+      await write(keys.uerAccountsData, stored ? [...stored, record] : [record]);
     }),
 
     storeUserFinancialData: operation(
       async (value: TransactionRecord | FinancialData, kind?: TransactionType, replace = false) => {
-        if (replace) return write(keys.userFinancialData, value);
+        if (replace) return writeGiven(keys.userFinancialData, value);
         const transaction = value as TransactionRecord;
         const type = kind ?? transaction.transactionType;
         const stored = await read<FinancialData>(keys.userFinancialData);
         const list = stored?.[type];
-        await write(keys.userFinancialData, {
-          ...stored,
-          [type]: list ? [...list, transaction] : [transaction],
-        });
+        const record = copy(transaction);
+        await write(keys.userFinancialData, { ...stored, [type]: list ? [...list, record] : [record] });
       },
     ),
 
     storeUserBudgetData: operation(async (value: BudgetRecord | BudgetsByMonth, replace = false) => {
-      if (replace) return write(keys.userBudgetData, value);
+      if (replace) return writeGiven(keys.userBudgetData, value);
       const budget = value as BudgetRecord;
       const month = String(budget.monthIndex);
       const stored = await read<BudgetsByMonth>(keys.userBudgetData);
@@ -162,22 +191,23 @@ export function createLocalStore({ keyValue, secureStore }: LocalStoreDeps) {
       if (list?.some((item) => item.category?.value === budget.category?.value)) {
         throw refusal('this category exists');
       }
-      await write(keys.userBudgetData, { ...stored, [month]: list ? [...list, budget] : [budget] });
+      const record = copy(budget);
+      await write(keys.userBudgetData, { ...stored, [month]: list ? [...list, record] : [record] });
     }),
 
     storeUserNotificationData: operation(
       async (value: NotificationSetting | NotificationSettings, replace = false) => {
-        if (replace) return write(keys.userNotification, value);
+        if (replace) return writeGiven(keys.userNotification, value);
         const setting = value as NotificationSetting;
         const stored = await read<NotificationSettings>(keys.userNotification);
-        await write(keys.userNotification, { ...stored, [String(setting.id)]: setting });
+        await write(keys.userNotification, { ...stored, [String(setting.id)]: copy(setting) });
       },
     ),
 
-    storeUserCurrencyData: operation((item: CurrencyItem) => write(keys.userCurrency, item)),
-    storeUserThemeData: operation((item: ThemeItem) => write(keys.userTheme, item)),
-    storeUserSecurityData: operation((item: SecurityItem) => write(keys.userSecurity, item)),
-    storeData: operation((key: string, value: unknown) => write(key, value)),
+    storeUserCurrencyData: operation((item: CurrencyItem) => writeGiven(keys.userCurrency, item)),
+    storeUserThemeData: operation((item: ThemeItem) => writeGiven(keys.userTheme, item)),
+    storeUserSecurityData: operation((item: SecurityItem) => writeGiven(keys.userSecurity, item)),
+    storeData: operation((key: string, value: unknown) => writeGiven(key, value)),
 
     /**
      * Replaces the account with the same `date`. A name that another account holds is refused; a new
@@ -186,7 +216,8 @@ export function createLocalStore({ keyValue, secureStore }: LocalStoreDeps) {
     editUserAccountData: operation(async (account: AccountRecord) => {
       const stored = await read<AccountRecord[]>(keys.uerAccountsData);
       const before = stored?.find((item) => item.date === account.date);
-      const edited = stored && replaceByDate(stored, account.date, account);
+      const record = copy(account);
+      const edited = stored && replaceByDate(stored, account.date, record);
       if (!before || !edited) throw refusal('Data not found');
       if (stored.some((item) => item.date !== account.date && item.name === account.name)) {
         throw refusal('this account name exists');
@@ -197,7 +228,7 @@ export function createLocalStore({ keyValue, secureStore }: LocalStoreDeps) {
       if (transactions) {
         entries.push([
           keys.userFinancialData,
-          renameAccountInTransactions(transactions, before.name, account.name),
+          renameAccountInTransactions(transactions, before.name, record.name),
         ]);
       }
       await writeTogether(entries);
@@ -206,7 +237,7 @@ export function createLocalStore({ keyValue, secureStore }: LocalStoreDeps) {
     editUserFinancialData: operation(async (transaction: TransactionRecord, kind: TransactionType) => {
       const stored = await read<FinancialData>(keys.userFinancialData);
       const list = stored?.[kind];
-      const edited = list && replaceByDate(list, transaction.date, transaction);
+      const edited = list && replaceByDate(list, transaction.date, copy(transaction));
       if (!edited) throw refusal('Data not found');
       await write(keys.userFinancialData, { ...stored, [kind]: edited });
     }),
@@ -216,7 +247,7 @@ export function createLocalStore({ keyValue, secureStore }: LocalStoreDeps) {
       const month = String(oldBudget.monthIndex);
       const stored = await read<BudgetsByMonth>(keys.userBudgetData);
       const list = stored?.[month];
-      const edited = list && replaceByDate(list, oldBudget.date, newBudget);
+      const edited = list && replaceByDate(list, oldBudget.date, copy(newBudget));
       if (!edited) throw refusal('Data not found');
       await write(keys.userBudgetData, { ...stored, [month]: edited });
     }),
@@ -246,10 +277,12 @@ export function createLocalStore({ keyValue, secureStore }: LocalStoreDeps) {
      */
     removeFromUserAccountsData: operation(async (account: AccountRecord) => {
       const accounts = await read<AccountRecord[]>(keys.uerAccountsData);
-      if (!accounts?.some((item) => item.date === account.date)) throw refusal('Data not found');
+      // The stored record's name counts, not the caller's copy, which may predate a rename.
+      const target = accounts?.find((item) => item.date === account.date);
+      if (!accounts || !target) throw refusal('Data not found');
       const stored = await read<FinancialData>(keys.userFinancialData);
       const { kept, transfers } = stored
-        ? takeOutAccountTransactions(stored, account.name)
+        ? takeOutAccountTransactions(stored, target.name)
         : { kept: undefined, transfers: [] };
       let remaining = accounts.filter((item) => item.date !== account.date);
       for (const transfer of transfers) remaining = undoTransactionOnAccounts(remaining, transfer);
@@ -282,7 +315,10 @@ export function createLocalStore({ keyValue, secureStore }: LocalStoreDeps) {
     removeData: operation((key: string) => remove(key)),
 
     /** Deletes every key of the app's store, session secrets included. */
-    clearAllData: operation(() => userData.remove(allStoredDataNames)),
+    clearAllData: operation(async () => {
+      await userData.remove(allStoredDataNames);
+      for (const key of allStoredDataNames) cache.set(key, undefined);
+    }),
   };
   return store as LocalStore;
 }
