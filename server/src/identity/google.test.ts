@@ -1,43 +1,13 @@
 import assert from 'node:assert/strict';
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { describe, it, type TestContext } from 'node:test';
 
-import { exportJWK, generateKeyPair, SignJWT, type CryptoKey } from 'jose';
+import { generateKeyPair } from 'jose';
 
 import { buildApp } from '../../test/helper';
+import { GOOGLE_TEST_CLIENT, localIssuer } from '../../test/googleIssuer';
 import { call, listen, signUp } from '../../test/identity';
 
-const CLIENT = 'fennimo-test.apps.example';
-
-/** A stand-in Google on loopback: its key set over HTTP, and tokens signed with its key. */
-async function localIssuer(t: TestContext) {
-  const { privateKey, publicKey } = await generateKeyPair('RS256');
-  const jwks = { keys: [{ ...(await exportJWK(publicKey)), kid: 'k1', alg: 'RS256', use: 'sig' }] };
-  const server = http.createServer((_request, response) => {
-    response.setHeader('content-type', 'application/json');
-    response.end(JSON.stringify(jwks));
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  t.after(() => new Promise<void>((resolve) => server.close(() => resolve())));
-  const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-
-  async function token(
-    claims: Record<string, unknown>,
-    options: { audience?: string; expiresAt?: number; key?: CryptoKey; issuer?: string } = {},
-  ) {
-    const now = Math.floor(Date.now() / 1000);
-    return new SignJWT({ email: 'gina@example.com', email_verified: true, name: 'Gina', ...claims })
-      .setProtectedHeader({ alg: 'RS256', kid: 'k1' })
-      .setIssuer(options.issuer ?? base)
-      .setSubject((claims.sub as string) ?? 'google-sub-1')
-      .setAudience(options.audience ?? CLIENT)
-      .setIssuedAt(now - 60)
-      .setExpirationTime(options.expiresAt ?? now + 3600)
-      .sign(options.key ?? privateKey);
-  }
-  return { base, token };
-}
+const CLIENT = GOOGLE_TEST_CLIENT;
 
 async function setup(t: TestContext) {
   const issuer = await localIssuer(t);
@@ -86,8 +56,8 @@ describe('Google sign-in', () => {
     const unverified = await call(base, '/v1/identity/signInWithGoogle', {
       idToken: await issuer.token({ email_verified: false }),
     });
-    assert.equal(unverified.status, 409);
-    assert.equal(unverified.body.error, 'auth/account-exists-with-different-credential');
+    assert.equal(unverified.status, 400);
+    assert.equal(unverified.body.error, 'auth/invalid-credential');
 
     const joined = await call(base, '/v1/identity/signInWithGoogle', { idToken: await issuer.token({}) });
     assert.equal(joined.status, 200);

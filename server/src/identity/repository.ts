@@ -88,14 +88,25 @@ export function createIdentityRepository(db: Db) {
     async deleteExpiredRefreshTokens(uid: string, now: number): Promise<void> {
       await db.deleteFrom('refresh_tokens').where('uid', '=', uid).where('expires_at', '<=', now).execute();
     },
-    /** Ends every session of the user: refresh tokens gone, ID tokens issued before `seconds` refused. */
-    async revokeSessions(uid: string, seconds: number): Promise<void> {
+    /**
+     * Ends everything that proved possession of the account, with `changes` to the identity in the same
+     * transaction: refresh tokens gone, ID tokens issued before `seconds` refused, the PIN removed.
+     */
+    async revokePossession(
+      uid: string,
+      seconds: number,
+      changes: Partial<Omit<UserRow, 'uid'>>,
+    ): Promise<void> {
       await db.transaction().execute(async (trx) => {
         await trx.deleteFrom('refresh_tokens').where('uid', '=', uid).execute();
-        await trx.updateTable('users').set({ tokens_valid_after: seconds }).where('uid', '=', uid).execute();
+        await trx.deleteFrom('backend_pins').where('uid', '=', uid).execute();
+        await trx
+          .updateTable('users')
+          .set({ ...changes, tokens_valid_after: seconds })
+          .where('uid', '=', uid)
+          .execute();
       });
     },
-
     /** Issues a new code of the kind; earlier codes of that kind for the user stop working. */
     async createActionCode(uid: string, kind: ActionKind, email: string, expiresAt: number): Promise<string> {
       const code = randomSecret();

@@ -105,6 +105,20 @@ export function createIdentityService(deps: IdentityDeps) {
     }
   }
 
+  /** Further steps of `revokePossession` that other services add (their own per-device records). */
+  const possessionSteps: Array<{ name: string; run: (uid: string) => Promise<void> }> = [];
+
+  /**
+   * Ends everything that proved possession of the account before now: every session and refresh
+   * token, ID tokens issued earlier, the server-side PIN, and what other services registered with
+   * `onRevokePossession` (push subscriptions, device keys). `changes` to the identity (a new password,
+   * a sign-in method dropped) are written together with the revocation.
+   */
+  async function revokePossession(uid: string, changes: Partial<Omit<UserRow, 'uid'>> = {}): Promise<void> {
+    await repo.revokePossession(uid, nowSeconds(), changes);
+    for (const step of possessionSteps) await step.run(uid);
+  }
+
   async function issueSession(row: UserRow, family = randomSecret(16)): Promise<Session> {
     const refreshToken = randomSecret();
     const at = now();
@@ -126,6 +140,11 @@ export function createIdentityService(deps: IdentityDeps) {
 
   const service = {
     issueSession,
+    revokePossession,
+    /** Adds a step that `revokePossession` runs for the user (after the identity's own records). */
+    onRevokePossession(name: string, run: (uid: string) => Promise<void>): void {
+      possessionSteps.push({ name, run });
+    },
     requireUser,
     countClient,
     countMail,
@@ -195,19 +214,23 @@ export function createIdentityService(deps: IdentityDeps) {
     async signInWithGoogle(idToken: string, caller: Caller): Promise<{ row: UserRow; isNewUser: boolean }> {
       await countClient(caller);
       const claims = await deps.google.verify(idToken);
+      // Google does not vouch for the address: it proves nothing about who owns it.
+      if (!claims.emailVerified) throw errors.invalidGoogleToken();
       const known = await repo.findByGoogleSub(claims.sub);
       if (known) return { row: known, isNewUser: false };
 
       const email = claims.email.trim();
       const existing = await repo.findByEmail(email);
       if (existing) {
-        if (!claims.emailVerified || existing.google_sub) throw errors.accountExists();
+        if (existing.google_sub) throw errors.accountExists();
         const changes: Partial<UserRow> = { google_sub: claims.sub, email_verified: 1 };
         if (existing.email_verified !== 1) {
+          // Whoever set up this account never proved the address: what they hold ends here.
           changes.password_hash = null;
-          await repo.revokeSessions(existing.uid, nowSeconds());
+          await revokePossession(existing.uid, changes);
+        } else {
+          await repo.updateUser(existing.uid, changes);
         }
-        await repo.updateUser(existing.uid, changes);
         return { row: { ...existing, ...changes }, isNewUser: false };
       }
 
@@ -216,7 +239,7 @@ export function createIdentityService(deps: IdentityDeps) {
         email,
         email_lower: email.toLowerCase(),
         password_hash: null,
-        email_verified: claims.emailVerified ? 1 : 0,
+        email_verified: 1,
         display_name: claims.name?.slice(0, DISPLAY_NAME_MAX) ?? null,
         google_sub: claims.sub,
         created_at: now(),
@@ -325,8 +348,8 @@ export function createIdentityService(deps: IdentityDeps) {
     },
 
     /**
-     * Sets the new password with a reset code. Every session of the user ends; the address counts as
-     * verified, since the code reached its mailbox.
+     * Sets the new password with a reset code. Everything that proved possession before ends (see
+     * `revokePossession`); the address counts as verified, since the code reached its mailbox.
      */
     async confirmPasswordReset(code: string, newPassword: string, caller: Caller): Promise<void> {
       checkPasswordRules(newPassword);
@@ -337,8 +360,13 @@ export function createIdentityService(deps: IdentityDeps) {
       if (!(await repo.consumeActionCode(code, 'resetPassword'))) throw errors.invalidActionCode();
       const row = await repo.findByUid(stored.uid);
       if (!row || row.email_lower !== stored.email) throw errors.invalidActionCode();
-      await repo.updateUser(row.uid, { password_hash: passwordHash, email_verified: 1 });
-      await repo.revokeSessions(row.uid, nowSeconds());
+      // The code reached the mailbox: everything that proved possession before ends, and a Google
+      // sign-in linked while the address was unproved is dropped.
+      await revokePossession(row.uid, {
+        password_hash: passwordHash,
+        email_verified: 1,
+        ...(row.email_verified !== 1 ? { google_sub: null } : {}),
+      });
       await throttle.reset('signin-failures', row.email_lower);
     },
 
