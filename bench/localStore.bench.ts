@@ -53,59 +53,59 @@ function seedData() {
 
 interface Input {
   store: ReturnType<typeof createLocalStore>;
-  keyValue: ReturnType<typeof createMemoryKeyValue>;
-  financialText: string;
-  accountsText: string;
   middle: TransactionRecord;
   fresh: TransactionRecord;
+  /** Distinct stored expenses, removed one per run (a few hundred runs take a few hundred of them). */
+  removable: TransactionRecord[];
 }
 
+// The store keeps what it read and wrote, so the cases change the store only through its own
+// operations: a value put into the key-value layer behind its back would not be seen. Appending the
+// same record and editing the same one again keep the list at about 30,000 transactions; each removal
+// takes another record out.
 export default defineBench({
   name: `local store: one transaction changed among ${TRANSACTIONS.toLocaleString('en')} (${ACCOUNTS} accounts)`,
-  async setup(): Promise<Input> {
+  async setup(): Promise<Input & { financialText: string }> {
     const { accounts, data } = seedData();
     const keyValue = createMemoryKeyValue();
     const financialText = JSON.stringify(data);
-    const accountsText = JSON.stringify(accounts);
     await keyValue.setItems([
       [storedDataNames.userFinancialData, financialText],
-      [storedDataNames.uerAccountsData, accountsText],
+      [storedDataNames.uerAccountsData, JSON.stringify(accounts)],
     ]);
     const store = createLocalStore({ keyValue, secureStore: createMemorySecureStore() });
-    const middle = data.expense![Math.floor(data.expense!.length / 2)]!;
+    const expenses = data.expense!;
+    const middle = expenses[Math.floor(expenses.length / 2)]!;
     const fresh = { ...middle, date: new Date(Date.UTC(2027, 0, 1)).toISOString(), description: 'new' };
-    return { store, keyValue, financialText, accountsText, middle, fresh };
+    const removable = expenses.filter((_, i) => i % 2 === 1 && i > 1000 && i < expenses.length - 1000);
+    return { store, financialText, middle, fresh, removable };
   },
   baseline: {
     name: 'JSON.parse + JSON.stringify of the stored transactions',
-    run: (input) => JSON.stringify(JSON.parse((input as Input).financialText)),
+    run: (input) => JSON.stringify(JSON.parse((input as { financialText: string }).financialText)),
   },
   cases: [
     {
       name: 'append (storeUserFinancialData)',
-      run: async (input) => {
-        const { store, keyValue, fresh, financialText } = input as Input;
-        await store.storeUserFinancialData(fresh, 'expense');
-        await keyValue.setItem(storedDataNames.userFinancialData, financialText);
+      run: (input) => {
+        const { store, fresh } = input as Input;
+        return store.storeUserFinancialData(fresh, 'expense');
       },
     },
     {
       name: 'edit (editUserFinancialData)',
-      run: async (input) => {
-        const { store, keyValue, middle, financialText } = input as Input;
-        await store.editUserFinancialData({ ...middle, description: 'edited' }, 'expense');
-        await keyValue.setItem(storedDataNames.userFinancialData, financialText);
+      run: (input) => {
+        const { store, middle } = input as Input;
+        return store.editUserFinancialData({ ...middle, description: 'edited' }, 'expense');
       },
     },
     {
       name: 'remove with balance undo (removeFromUserFinancialData)',
-      run: async (input) => {
-        const { store, keyValue, middle, financialText, accountsText } = input as Input;
-        await store.removeFromUserFinancialData(middle);
-        await keyValue.setItems([
-          [storedDataNames.userFinancialData, financialText],
-          [storedDataNames.uerAccountsData, accountsText],
-        ]);
+      run: (input) => {
+        const { store, removable } = input as Input;
+        const next = removable.pop();
+        if (!next) throw new Error('no stored expense left to remove: raise the pool');
+        return store.removeFromUserFinancialData(next);
       },
     },
   ],

@@ -16,13 +16,32 @@ function refused(error: unknown): KeyValueWriteError {
   return new KeyValueWriteError(name === 'QuotaExceededError' ? 'storage-full' : 'write-failed', error);
 }
 
+// Other tabs of the app share the database: each write tells them which keys it changed.
+const CHANGES_CHANNEL = 'fennimo.keyValue.changes';
+let changes: BroadcastChannel | undefined;
+const channel = () =>
+  (changes ??= typeof BroadcastChannel === 'function' ? new BroadcastChannel(CHANGES_CHANNEL) : undefined);
+
 // One IndexedDB transaction per call: the browser commits all its writes or none.
-async function write(run: () => Promise<void>): Promise<void> {
+async function write(changed: readonly string[], run: () => Promise<void>): Promise<void> {
   try {
     await run();
   } catch (error) {
     throw refused(error);
+  } finally {
+    // Also after a failure: what another tab holds in memory may no longer be what is stored.
+    channel()?.postMessage([...changed]);
   }
+}
+
+function onOutsideChange(listener: (keys?: readonly string[]) => void): () => void {
+  // The channel that sends this page's writes: a channel object never hears its own messages.
+  const listening = channel();
+  if (!listening) return () => undefined;
+  const hear = (event: MessageEvent<unknown>) =>
+    listener(Array.isArray(event.data) ? event.data.filter((key) => typeof key === 'string') : undefined);
+  listening.addEventListener('message', hear);
+  return () => listening.removeEventListener('message', hear);
 }
 
 /** The web key-value store, in IndexedDB (localStorage holds only a few megabytes). */
@@ -31,17 +50,20 @@ export const keyValue = {
     const value: unknown = await get(key, store());
     return typeof value === 'string' ? value : null;
   },
-  setItem: (key: string, value: string) => write(() => setMany([[key, value]], store())),
+  setItem: (key: string, value: string) => write([key], () => setMany([[key, value]], store())),
   setItems: (entries: ReadonlyArray<readonly [string, string]>) =>
-    write(() =>
-      setMany(
-        entries.map(([key, value]) => [key, value]),
-        store(),
-      ),
+    write(
+      entries.map(([key]) => key),
+      () =>
+        setMany(
+          entries.map(([key, value]) => [key, value]),
+          store(),
+        ),
     ),
-  removeItem: (key: string) => write(() => delMany([key], store())),
-  removeItems: (keyList: readonly string[]) => write(() => delMany([...keyList], store())),
+  removeItem: (key: string) => write([key], () => delMany([key], store())),
+  removeItems: (keyList: readonly string[]) => write(keyList, () => delMany([...keyList], store())),
   getAllKeys: async () => (await keys(store())).filter((key): key is string => typeof key === 'string'),
+  onOutsideChange,
 } satisfies KeyValueStore;
 
 exposeForBrowserTests(keyValue);

@@ -7,7 +7,7 @@ export interface MemoryKeyValueOptions {
 }
 
 export interface MemoryKeyValue extends KeyValueStore {
-  /** Forgets every key (tests). */
+  /** Forgets every key (tests); to the store's users this is a change from outside. */
   clear(): void;
 }
 
@@ -15,6 +15,7 @@ export interface MemoryKeyValue extends KeyValueStore {
 export function createMemoryKeyValue(options: MemoryKeyValueOptions = {}): MemoryKeyValue {
   const items = new Map<string, string>();
   const capacity = options.capacity ?? Number.POSITIVE_INFINITY;
+  const listeners = new Set<(keys?: readonly string[]) => void>();
 
   const sizeAfter = (changes: ReadonlyArray<readonly [string, string | null]>) => {
     const next = new Map(items);
@@ -49,7 +50,14 @@ export function createMemoryKeyValue(options: MemoryKeyValueOptions = {}): Memor
     removeItem: (key: string) => apply([[key, null]]),
     removeItems: (keys: readonly string[]) => apply(keys.map((key) => [key, null] as const)),
     getAllKeys: async () => [...items.keys()],
-    clear: () => items.clear(),
+    clear: () => {
+      items.clear();
+      for (const listener of [...listeners]) listener();
+    },
+    onOutsideChange: (listener: (keys?: readonly string[]) => void) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
   } satisfies MemoryKeyValue;
   return store;
 }

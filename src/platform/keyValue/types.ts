@@ -14,4 +14,10 @@ export interface KeyValueStore {
   /** Removes every key, or none of them when the removal fails. */
   removeItems(keys: readonly string[]): Promise<void>;
   getAllKeys(): Promise<string[]>;
+  /**
+   * Calls `listener` when someone else changes the store (another tab of the web app, a test emptying
+   * it): with the keys changed, or with nothing when any key may have changed. Absent where nothing
+   * else writes. Gives the function that stops the calls.
+   */
+  onOutsideChange?(listener: (keys?: readonly string[]) => void): () => void;
 }
