@@ -2,6 +2,7 @@ import { TypeBoxValidatorCompiler, type TypeBoxTypeProvider } from '@fastify/typ
 import { Type } from '@sinclair/typebox';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { decodeJwt } from 'jose';
+import { sql } from 'kysely';
 
 import type { TokenUser } from '../auth/idTokens';
 import { IdentityError } from '../identity/errors';
@@ -22,6 +23,7 @@ class BackendError extends Error {
 }
 
 const PIN_TRIES = 5;
+const TOO_MANY_PINS = 'Too many wrong PINs; sign in with your password and set a new PIN';
 
 const Email = Type.String({ maxLength: 1024 });
 const Password = Type.String({ maxLength: 1024 });
@@ -242,32 +244,46 @@ export async function backendPlugin(instance: FastifyInstance) {
     async (request) => {
       const email = request.body.email.trim().toLowerCase();
       await identity.countClient(caller(request));
-      if (!(await app.throttle.allows('signin-failures', email, app.config.throttle.signInPerAddress))) {
-        throw new BackendError(429, 'Too many attempts; try again later');
-      }
+      await identity.countSignInAttempt(email);
       const row = await identity.findByEmail(email);
+      // The try is taken before the PIN is checked, in one statement: parallel guesses each get
+      // their own number, and only the first PIN_TRIES of them are checked at all.
       const pin = row
-        ? await app.db.selectFrom('backend_pins').selectAll().where('uid', '=', row.uid).executeTakeFirst()
+        ? await app.db
+            .updateTable('backend_pins')
+            .set({ failures: sql`failures + 1` })
+            .where('uid', '=', row.uid)
+            .returning(['uid', 'pin_hash', 'failures'])
+            .executeTakeFirst()
         : undefined;
+      const removePin = () =>
+        app.db
+          .deleteFrom('backend_pins')
+          .where('uid', '=', row!.uid)
+          .where('failures', '>=', PIN_TRIES)
+          .execute();
+      if (pin && pin.failures > PIN_TRIES) {
+        await removePin();
+        throw new BackendError(401, TOO_MANY_PINS);
+      }
       const right = pin
         ? await verifyPassword(pin.pin_hash, request.body.pin)
         : (await spendPasswordCheck(request.body.pin), false);
       if (!row || !pin || !right) {
-        await app.throttle.hit('signin-failures', email, app.config.throttle.signInPerAddress);
-        if (pin) {
-          if (pin.failures + 1 >= PIN_TRIES) {
-            await app.db.deleteFrom('backend_pins').where('uid', '=', pin.uid).execute();
-            throw new BackendError(401, 'Too many wrong PINs; sign in with your password and set a new PIN');
-          }
-          await app.db
-            .updateTable('backend_pins')
-            .set({ failures: pin.failures + 1 })
-            .where('uid', '=', pin.uid)
-            .execute();
+        if (pin && pin.failures >= PIN_TRIES) {
+          await removePin();
+          throw new BackendError(401, TOO_MANY_PINS);
         }
         throw new BackendError(401, 'The e-mail address or the PIN is wrong');
       }
-      await app.db.updateTable('backend_pins').set({ failures: 0 }).where('uid', '=', pin.uid).execute();
+      // A right PIN clears the tries, unless other tries came in meanwhile: those still count.
+      await app.db
+        .updateTable('backend_pins')
+        .set({ failures: 0 })
+        .where('uid', '=', pin.uid)
+        .where('failures', '=', pin.failures)
+        .execute();
+      await app.throttle.reset('signin-failures', email);
       return tokenPair(await identity.issueSession(row));
     },
   );

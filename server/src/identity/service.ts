@@ -90,6 +90,13 @@ export function createIdentityService(deps: IdentityDeps) {
     if (!(await throttle.hit('client', caller.ip, limits.signInPerClient))) throw errors.tooManyRequests();
   }
 
+  /** Counts a sign-in attempt for the address (password or PIN) before its secret is checked. */
+  async function countSignInAttempt(emailLower: string): Promise<void> {
+    if (!(await throttle.hit('signin-failures', emailLower, limits.signInPerAddress))) {
+      throw errors.tooManyRequests();
+    }
+  }
+
   async function countMail(caller: Caller, email: string): Promise<void> {
     if (!(await throttle.hit('mail-client', caller.ip, limits.mailPerClient))) throw errors.tooManyRequests();
     if (!(await throttle.hit('mail-address', email.toLowerCase(), limits.mailPerAddress))) {
@@ -147,6 +154,7 @@ export function createIdentityService(deps: IdentityDeps) {
     },
     requireUser,
     countClient,
+    countSignInAttempt,
     countMail,
     sendMail,
     findByEmail: (email: string) => repo.findByEmail(email.trim()),
@@ -187,21 +195,19 @@ export function createIdentityService(deps: IdentityDeps) {
       return row;
     },
 
-    /** Same refusal for an unknown address and a wrong password; failures count per address. */
+    /**
+     * Same refusal for an unknown address and a wrong password. Every attempt counts against the
+     * address before the password is checked; a success clears the count.
+     */
     async signInWithPassword(rawEmail: string, password: string, caller: Caller): Promise<UserRow> {
       const email = rawEmail.trim().toLowerCase();
       await countClient(caller);
-      if (!(await throttle.allows('signin-failures', email, limits.signInPerAddress))) {
-        throw errors.tooManyRequests();
-      }
+      await countSignInAttempt(email);
       const row = email.length <= EMAIL_MAX ? await repo.findByEmail(email) : undefined;
       const ok = row?.password_hash
         ? await verifyPassword(row.password_hash, password)
         : (await spendPasswordCheck(password), false);
-      if (!row || !ok) {
-        await throttle.hit('signin-failures', email, limits.signInPerAddress);
-        throw errors.invalidCredential();
-      }
+      if (!row || !ok) throw errors.invalidCredential();
       await throttle.reset('signin-failures', email);
       return row;
     },
