@@ -51,6 +51,16 @@ describe('server process', () => {
     assert.equal(outcome.code, 0);
   });
 
+  it('says in local mode that the dev helpers answer only on this machine', async (t) => {
+    const port = await freePort();
+    const outcome = await runMain(
+      { FENNIMO_PORT: String(port), FENNIMO_DATA_DIR: tempDir(t), FENNIMO_DEV: '1', FENNIMO_HOST: '0.0.0.0' },
+      (out) => out.includes('only on this machine'),
+    );
+    assert.match(outcome.stdout, /Local mode: .*answer only on this machine/);
+    assert.equal(outcome.code, 0);
+  });
+
   it('fails with one line when the port is taken', async (t) => {
     const blocker = net.createServer().listen(0, '127.0.0.1');
     await new Promise((resolve) => blocker.once('listening', resolve));

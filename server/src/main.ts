@@ -68,6 +68,11 @@ async function start(): Promise<void> {
   process.on('SIGTERM', () => shutdown('SIGTERM'));
   // Announce the address only once a stop signal can be handled.
   process.stdout.write(`Fennimo is running at http://${shownHost}:${port}/\n`);
+  if (config.dev) {
+    process.stdout.write(
+      'Local mode: the /dev/ helpers (mail outbox, test Google sign-in) answer only on this machine\n',
+    );
+  }
 }
 
 void start();

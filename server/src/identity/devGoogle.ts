@@ -4,6 +4,7 @@ import { TypeBoxValidatorCompiler, type TypeBoxTypeProvider } from '@fastify/typ
 import { Type } from '@sinclair/typebox';
 import type { FastifyInstance } from 'fastify';
 
+import { loopbackOnly } from '../loopbackOnly';
 import { DEV_GOOGLE_CLIENT_ID, type DevGoogleIssuer } from './google';
 import { escapeHtml, PAGE_HEADERS } from './html';
 
@@ -40,6 +41,8 @@ export async function devGoogleRoutes(
 ) {
   const app = instance.withTypeProvider<TypeBoxTypeProvider>();
   app.setValidatorCompiler(TypeBoxValidatorCompiler);
+  // The stand-in issuer mints tokens for any address: only this machine may ask.
+  app.addHook('onRequest', loopbackOnly);
   const { issuer } = opts;
   const ownOrigin = new URL(opts.publicUrl).origin;
 

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import fp from 'fastify-plugin';
 import { Type } from '@sinclair/typebox';
 
+import { loopbackOnly } from '../loopbackOnly';
 import { createMailer, type Mailer } from './mailer';
 
 declare module 'fastify' {
@@ -35,7 +36,8 @@ export const mailPlugin = fp(
     }
 
     if (app.config.dev) {
-      app.get('/dev/outbox', { schema: { response: { 200: Type.Array(OutboxEntry) } } }, async () => {
+      const schema = { response: { 200: Type.Array(OutboxEntry) } };
+      app.get('/dev/outbox', { schema, onRequest: loopbackOnly }, async () => {
         const rows = await app.db
           .selectFrom('mail_outbox')
           .selectAll()
