@@ -3,7 +3,8 @@ import fp from 'fastify-plugin';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { Type } from '@sinclair/typebox';
 
-import { objectMembers, uniqueMembers } from './jsonText';
+import { JsonSyntaxError, scanObjectMembers } from './jsonScan';
+import { uniqueMembers, type Member } from './jsonText';
 import { createDocumentRepository, FieldLimitError, type DocumentRepository } from './repository';
 import { isWellFormed, planUpdate, UpdatePathError } from './updatePlan';
 
@@ -19,8 +20,8 @@ declare module 'fastify' {
     documents: DocumentService;
   }
   interface FastifyRequest {
-    /** The request body's JSON text as sent, for writers that must keep its member order. */
-    jsonText?: string;
+    /** The top-level members of a write's body as sent (value texts kept), for keeping member order. */
+    documentMembers?: Member[];
   }
 }
 
@@ -40,9 +41,11 @@ function failure(statusCode: number, code: string, message: string) {
   return Object.assign(new Error(message), { statusCode, code });
 }
 
-function bodyText(request: FastifyRequest): string {
-  if (request.jsonText === undefined) throw failure(400, 'invalid-argument', 'A JSON object is required');
-  return request.jsonText;
+function bodyMembers(request: FastifyRequest): Member[] {
+  if (request.documentMembers === undefined) {
+    throw failure(400, 'invalid-argument', 'A JSON object is required');
+  }
+  return request.documentMembers;
 }
 
 /**
@@ -68,26 +71,27 @@ export const documentsPlugin = fp(
       const limits = app.config.documents;
       const bodyLimit = limits.bodyLimit;
 
-      // Writes keep the member order of the text sent, which JSON.parse alone does not.
-      app.decorateRequest('jsonText', undefined);
+      // Writes keep the member order of the text sent, which JSON.parse alone does not. One scan
+      // checks that the body is a well-formed JSON object and splits its members; no values are built.
+      app.decorateRequest('documentMembers', undefined);
       app.removeAllContentTypeParsers();
       app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
-        const text = body as string;
-        let value: unknown;
+        let members: Member[];
         try {
-          value = JSON.parse(text);
-        } catch {
-          return done(failure(400, 'invalid-argument', 'The body is not valid JSON'), undefined);
+          members = scanObjectMembers(body as string);
+        } catch (error) {
+          if (!(error instanceof JsonSyntaxError)) throw error;
+          return done(failure(400, 'invalid-argument', error.message), undefined);
         }
         // Bounded work: a body with more members than a write may hold is refused before any is read.
         const most = request.method === 'PATCH' ? limits.updatePathLimit : limits.fieldLimit;
-        if (value !== null && typeof value === 'object' && Object.keys(value).length > most) {
+        if (members.length > most) {
           const what = request.method === 'PATCH' ? 'An update may change' : 'A document may hold';
           const unit = request.method === 'PATCH' ? 'paths' : 'fields';
           return done(failure(400, 'invalid-argument', `${what} at most ${most} ${unit}`), undefined);
         }
-        request.jsonText = text;
-        done(null, value);
+        request.documentMembers = members;
+        done(null, undefined);
       });
 
       const owner = app.requireOwner('uid');
@@ -123,10 +127,11 @@ export const documentsPlugin = fp(
         {
           ...common,
           bodyLimit,
-          schema: { params: Params, body: Fields, response: { 204: Type.Null(), ...errors } },
+          // The body (a JSON object, Fields) is checked by the parser above.
+          schema: { params: Params, response: { 204: Type.Null(), ...errors } },
         },
         async (request, reply) => {
-          const fields = uniqueMembers(objectMembers(bodyText(request)));
+          const fields = uniqueMembers(bodyMembers(request));
           if (fields.length > limits.fieldLimit) {
             throw failure(400, 'invalid-argument', `A document may hold at most ${limits.fieldLimit} fields`);
           }
@@ -143,12 +148,13 @@ export const documentsPlugin = fp(
         {
           ...common,
           bodyLimit,
-          schema: { params: Params, body: Fields, response: { 204: Type.Null(), ...errors } },
+          // The body (a JSON object, Fields) is checked by the parser above.
+          schema: { params: Params, response: { 204: Type.Null(), ...errors } },
         },
         async (request, reply) => {
           let updates;
           try {
-            updates = planUpdate(objectMembers(bodyText(request)), limits);
+            updates = planUpdate(bodyMembers(request), limits);
           } catch (error) {
             if (error instanceof UpdatePathError) throw failure(400, 'invalid-argument', error.message);
             throw error;

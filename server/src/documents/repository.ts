@@ -1,5 +1,3 @@
-import type { Transaction } from 'kysely';
-
 import type { Db, DbDialect } from '../db';
 import type { Database } from '../db/schema';
 import { objectText, uniqueMembers, type Member } from './jsonText';
@@ -39,17 +37,6 @@ export function createDocumentRepository(
   now: () => number = Date.now,
   fieldLimit = Infinity,
 ): DocumentRepository {
-  /** Takes the document's row for this transaction (PostgreSQL locks it; SQLite runs one writer). */
-  async function lockDocument(trx: Transaction<Database>, collection: string, uid: string) {
-    return trx
-      .selectFrom('documents')
-      .select('uid')
-      .where('collection', '=', collection)
-      .where('uid', '=', uid)
-      .$if(dialect === 'postgres', (query) => query.forUpdate())
-      .executeTakeFirst();
-  }
-
   return {
     async read(collection, uid) {
       const document = await db
@@ -95,7 +82,16 @@ export function createDocumentRepository(
 
     async update(collection, uid, updates) {
       return db.transaction().execute(async (trx) => {
-        if (!(await lockDocument(trx, collection, uid))) return false;
+        // Stamping the document tells whether it exists and, on PostgreSQL, locks its row until commit.
+        const stamped = await trx
+          .updateTable('documents')
+          .set({ updated_at: now() })
+          .where('collection', '=', collection)
+          .where('uid', '=', uid)
+          .executeTakeFirst();
+        if (Number(stamped.numUpdatedRows) === 0) return false;
+
+        // Which fields exist (and where); values only of the fields changed at a path inside.
         const stored = new Map<string, { position: number; value?: string }>();
         const needValues = updates.filter((update) => !replacesWholeField(update)).map((u) => u.field);
         const justPlaces = updates.filter(replacesWholeField).map((update) => update.field);
@@ -119,41 +115,41 @@ export function createDocumentRepository(
             .execute();
           for (const row of rows) stored.set(row.name, { position: row.position });
         }
-        const last = await trx
-          .selectFrom('document_fields')
-          .select((eb) => eb.fn.max('position').as('position'))
-          .where('collection', '=', collection)
-          .where('uid', '=', uid)
-          .executeTakeFirst();
-        let next = last?.position === null || last?.position === undefined ? 0 : Number(last.position) + 1;
-        // Updates never remove fields, so positions run from 0 and `next` is the field count.
-        if (next + updates.filter((update) => !stored.has(update.field)).length > fieldLimit) {
-          throw new FieldLimitError(`A document may hold at most ${fieldLimit} fields`);
-        }
 
-        const added: Database['document_fields'][] = [];
-        for (const update of updates) {
-          const existing = stored.get(update.field);
-          const value = applyFieldUpdate(update, existing?.value);
-          if (existing) {
-            await trx
-              .updateTable('document_fields')
-              .set({ value })
-              .where('collection', '=', collection)
-              .where('uid', '=', uid)
-              .where('name', '=', update.field)
-              .execute();
-          } else {
-            added.push({ collection, uid, name: update.field, position: next++, value });
+        // New fields go after the last one; the last place is looked up only when there are any.
+        let next = 0;
+        const newCount = updates.filter((update) => !stored.has(update.field)).length;
+        if (newCount > 0) {
+          const last = await trx
+            .selectFrom('document_fields')
+            .select((eb) => eb.fn.max('position').as('position'))
+            .where('collection', '=', collection)
+            .where('uid', '=', uid)
+            .executeTakeFirst();
+          next = last?.position === null || last?.position === undefined ? 0 : Number(last.position) + 1;
+          // Updates never remove fields, so positions run from 0 and `next` is the field count.
+          if (next + newCount > fieldLimit) {
+            throw new FieldLimitError(`A document may hold at most ${fieldLimit} fields`);
           }
         }
-        for (const chunk of chunks(added)) await trx.insertInto('document_fields').values(chunk).execute();
-        await trx
-          .updateTable('documents')
-          .set({ updated_at: now() })
-          .where('collection', '=', collection)
-          .where('uid', '=', uid)
-          .execute();
+
+        // One multi-row upsert: existing fields keep their place and take the new value.
+        const rows: Database['document_fields'][] = updates.map((update) => {
+          const existing = stored.get(update.field);
+          const value = applyFieldUpdate(update, existing?.value);
+          return { collection, uid, name: update.field, position: existing?.position ?? next++, value };
+        });
+        for (const chunk of chunks(rows)) {
+          await trx
+            .insertInto('document_fields')
+            .values(chunk)
+            .onConflict((conflict) =>
+              conflict
+                .columns(['collection', 'uid', 'name'])
+                .doUpdateSet((eb) => ({ value: eb.ref('excluded.value') })),
+            )
+            .execute();
+        }
         return true;
       });
     },
