@@ -51,4 +51,20 @@ describe('server skeleton', () => {
     assert.ok(fs.existsSync(path.join(dataDir, 'fennimo.sqlite')));
     await buildApp(t, { dataDir });
   });
+
+  it('makes the data folder and the database files readable by the owner only', async (t) => {
+    if (process.env.FENNIMO_TEST_DATABASE_URL) return t.skip('SQLite only');
+    const dataDir = path.join(tempDir(t), 'data');
+    const app = await buildApp(t, { dataDir });
+    await app.inject({
+      method: 'POST',
+      url: '/v1/identity/signUp',
+      payload: { email: 'm@example.com', password: 'mode check 1' },
+    });
+    const mode = (name: string) => fs.statSync(path.join(dataDir, name)).mode & 0o777;
+    assert.equal(mode('.'), 0o700);
+    for (const name of ['fennimo.sqlite', 'fennimo.sqlite-wal', 'fennimo.sqlite-shm']) {
+      assert.equal(mode(name), 0o600, name);
+    }
+  });
 });

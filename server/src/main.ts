@@ -12,7 +12,7 @@ function fail(message: string): never {
 /** Makes sure the data folder exists and takes writes, before anything opens files in it. */
 function checkDataDir(dataDir: string): void {
   try {
-    fs.mkdirSync(dataDir, { recursive: true });
+    fs.mkdirSync(dataDir, { recursive: true, mode: 0o700 });
     const probe = path.join(dataDir, `.write-check-${process.pid}`);
     fs.writeFileSync(probe, 'ok');
     fs.rmSync(probe);
