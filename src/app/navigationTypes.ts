@@ -1,3 +1,6 @@
+import type { AccountRecord } from '@/data/records';
+import type { AccountRow } from '@/screens/accounts/accountRows';
+
 import type { AuthenticatedStackScreenName, AuthenticationScreenName } from './screenNames';
 
 export type AuthenticationStackParams = { [Name in AuthenticationScreenName]: object | undefined } & {
@@ -11,6 +14,17 @@ export type AuthenticatedStackParams = {
 } & {
   SplashScreen: { authenticateOnMount?: boolean } | undefined;
   SetupPin: { authenticate?: boolean } | undefined;
+  Currency: { firstLand?: boolean } | undefined;
+  AddNewAccount: { type?: string; accountDetails?: AccountRecord } | undefined;
+  DetailAccount: { accountData: AccountRow };
+};
+
+/** The screens of the bottom tabs; each gets its translated label once, when the tabs are built. */
+export type BottomTabParams = {
+  Home: { tabBarLabel: string };
+  Transaction: { tabBarLabel: string };
+  Budget: { tabBarLabel: string };
+  Profile: { tabBarLabel: string };
 };
 
 export type RootStackParams = {

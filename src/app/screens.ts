@@ -9,7 +9,15 @@ import { Start } from '@/screens/auth/Start';
 import { Verification } from '@/screens/auth/Verification';
 import { SetupPin } from '@/screens/lock/SetupPin';
 import { SplashScreen } from '@/screens/lock/SplashScreen';
+import { Accounts } from '@/screens/accounts/Accounts';
+import { AddNewAccountWithTour } from '@/screens/accounts/AddNewAccountWithTour';
+import { DetailAccount } from '@/screens/accounts/DetailAccount';
+import { SetupAccount } from '@/screens/accounts/SetupAccount';
+import { SetUpSuccess } from '@/screens/accounts/SetUpSuccess';
+import { Currency } from '@/screens/settings/Currency';
 import { Security } from '@/screens/settings/Security';
+
+import { BottomTabNavigator } from './BottomTabNavigator';
 
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { AuthenticatedStackScreenName, AuthenticationScreenName } from './screenNames';
@@ -29,10 +37,10 @@ export const authenticationScreens: Record<AuthenticationScreenName, ComponentTy
 export const authenticatedScreens: Record<AuthenticatedStackScreenName, ComponentType> = {
   SplashScreen,
   SetupPin,
-  SetupAccount: PlaceholderScreen,
-  AddNewAccount: PlaceholderScreen,
-  SetUpSuccess: PlaceholderScreen,
-  BottomTabNavigator: PlaceholderScreen,
+  SetupAccount,
+  AddNewAccount: AddNewAccountWithTour,
+  SetUpSuccess,
+  BottomTabNavigator,
   Expense: PlaceholderScreen,
   Income: PlaceholderScreen,
   Transfer: PlaceholderScreen,
@@ -41,10 +49,10 @@ export const authenticatedScreens: Record<AuthenticatedStackScreenName, Componen
   TransactionDetails: PlaceholderScreen,
   CreateBudget: PlaceholderScreen,
   BudgetDetail: PlaceholderScreen,
-  Accounts: PlaceholderScreen,
-  DetailAccount: PlaceholderScreen,
+  Accounts,
+  DetailAccount: DetailAccount as ComponentType,
   Settings: PlaceholderScreen,
-  Currency: PlaceholderScreen,
+  Currency,
   Language: PlaceholderScreen,
   Security,
   Theme: PlaceholderScreen,

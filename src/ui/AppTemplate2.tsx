@@ -18,13 +18,14 @@ import { colors } from '@/ui/theme';
 import { AppButton } from './AppButton';
 import { AppText } from './AppText';
 import { FormTextInput } from './FormTextInput';
-import { Header } from './Header';
+import { Header, type HeaderElement } from './Header';
 import { horizontalScale, moderateScale, verticalScale } from './scale';
 
 export interface AppTemplate2Props<TForm extends FieldValues> {
   headerTitle?: string;
   headerTitleColor?: string;
   headerBackArrowColor?: string;
+  headerRightElement?: HeaderElement;
   backgroundColor?: string;
   balanceTitle?: string;
   balancePlaceHolder?: string;
@@ -43,9 +44,16 @@ export interface AppTemplate2Props<TForm extends FieldValues> {
   balanceTitleStyle?: StyleProp<TextStyle>;
   panelStyle?: StyleProp<ViewStyle>;
   buttonStyle?: StyleProp<ViewStyle>;
+  buttonTestID?: string;
+  /** Wraps the amount field (for instance to point at it in a guided tour). */
+  wrapAmount?: (field: ReactNode) => ReactNode;
+  /** Wraps the button. */
+  wrapButton?: (button: ReactNode) => ReactNode;
   /** The content of the lower panel. */
   children?: ReactNode;
 }
+
+const asIs = (node: ReactNode) => node;
 
 /** At most 9 characters of field text, the currency symbol and its space included. */
 export const AMOUNT_MAX_LENGTH = 9;
@@ -59,6 +67,7 @@ export function AppTemplate2<TForm extends FieldValues>({
   headerTitle,
   headerTitleColor = colors.black,
   headerBackArrowColor = colors.black,
+  headerRightElement,
   backgroundColor = colors.violet,
   balanceTitle,
   balancePlaceHolder,
@@ -75,31 +84,41 @@ export function AppTemplate2<TForm extends FieldValues>({
   balanceTitleStyle,
   panelStyle,
   buttonStyle,
+  buttonTestID,
+  wrapAmount = asIs,
+  wrapButton = asIs,
   children,
 }: AppTemplate2Props<TForm>) {
   const { height } = useWindowDimensions();
 
   return (
     <SafeAreaView edges={['top']} style={[styles.screen, { backgroundColor }, containerStyle]}>
-      <Header title={headerTitle} titleColor={headerTitleColor} backArrowColor={headerBackArrowColor} />
+      <Header
+        title={headerTitle}
+        titleColor={headerTitleColor}
+        backArrowColor={headerBackArrowColor}
+        rightElement={headerRightElement}
+      />
       <KeyboardAvoidingView behavior={keyboardBehavior} style={styles.bottom}>
         <View style={[styles.amountArea, amountAreaStyle]}>
           {balanceTitle ? (
             <AppText style={[styles.balanceTitle, balanceTitleStyle]}>{balanceTitle}</AppText>
           ) : null}
-          <FormTextInput
-            control={control}
-            name={name}
-            inline
-            numeric
-            currency={currency}
-            placeholder={balancePlaceHolder}
-            keyboardType="decimal-pad"
-            returnKeyType="done"
-            maxLength={AMOUNT_MAX_LENGTH}
-            error={error}
-            testID="amount-input"
-          />
+          {wrapAmount(
+            <FormTextInput
+              control={control}
+              name={name}
+              inline
+              numeric
+              currency={currency}
+              placeholder={balancePlaceHolder}
+              keyboardType="decimal-pad"
+              returnKeyType="done"
+              maxLength={AMOUNT_MAX_LENGTH}
+              error={error}
+              testID="amount-input"
+            />,
+          )}
         </View>
         <SafeAreaView edges={['bottom']} style={[styles.panel, panelStyle]}>
           <ScrollView
@@ -110,12 +129,15 @@ export function AppTemplate2<TForm extends FieldValues>({
           >
             {children}
           </ScrollView>
-          <AppButton
-            title={buttonTitle}
-            onPress={onPress}
-            disabled={disabled}
-            style={[styles.button, buttonStyle]}
-          />
+          {wrapButton(
+            <AppButton
+              title={buttonTitle}
+              onPress={onPress}
+              disabled={disabled}
+              style={[styles.button, buttonStyle]}
+              testID={buttonTestID}
+            />,
+          )}
         </SafeAreaView>
       </KeyboardAvoidingView>
     </SafeAreaView>

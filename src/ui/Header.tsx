@@ -17,6 +17,7 @@ export interface HeaderElement {
   customElement?: ReactNode;
   /** What a screen reader says for a custom element. */
   accessibilityLabel?: string;
+  testID?: string;
 }
 
 export interface HeaderProps {
@@ -60,6 +61,7 @@ function Side({ element, arrowColor }: { element: HeaderElement; arrowColor: str
       accessibilityLabel={element.accessibilityLabel}
       onPress={element.onPress}
       style={styles.side}
+      testID={element.testID}
     >
       {element.customElement}
     </Pressable>

@@ -1,11 +1,12 @@
 import { useIsFocused, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@/ui/theme';
 import type { AuthenticatedStackParams } from '@/app/navigationTypes';
 import { useAppToast } from '@/app/useAppToast';
+import { useNoWayBack } from '@/app/useBackKey';
 import { useTriggerAppLoader } from '@/app/useTriggerAppLoader';
 import { localStore } from '@/data/localStore';
 import { useAppDispatch, useAppSelector } from '@/data/store';
@@ -18,8 +19,6 @@ import { PinCode } from './PinCode';
 import { checkPinEntry, setPin, type PinFlowDeps } from './pinFlows';
 
 type StackNavigation = NativeStackNavigationProp<AuthenticatedStackParams>;
-
-const BACK_ACTIONS = new Set(['GO_BACK', 'POP', 'POP_TO_TOP']);
 
 /**
  * PIN setup (typed twice) on the first way in, PIN entry on later starts. The screen has no way
@@ -68,12 +67,7 @@ export function SetupPin() {
   );
 
   // No going back from the lock (back key, swipe): only a replacement leaves it.
-  useLayoutEffect(() => {
-    navigation.setOptions({ gestureEnabled: false });
-    return navigation.addListener('beforeRemove', (event) => {
-      if (BACK_ACTIONS.has(event.data.action.type)) event.preventDefault();
-    });
-  }, [navigation]);
+  useNoWayBack();
 
   // The keyboard types only where a finger could: on the shown screen, not under the busy overlay.
   const hardwareKeys = focused && !loaderVisible;

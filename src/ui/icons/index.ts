@@ -12,3 +12,15 @@ export {
   type IconProps,
 } from './icons';
 export { LineIcon } from './LineIcon';
+export {
+  BudgetIcon,
+  ChevronEndIcon,
+  ExpenseIcon,
+  HomeIcon,
+  IncomeIcon,
+  PenIcon,
+  PlusIcon,
+  ProfileIcon,
+  TrashIcon,
+  TransactionIcon,
+} from './appIcons';

@@ -1,0 +1,14 @@
+import type { ComponentType } from 'react';
+
+import { Home } from '@/screens/home/Home';
+
+import type { BottomTabParams } from './navigationTypes';
+import { PlaceholderScreen } from './PlaceholderScreen';
+
+/** The component of each tab; tabs replace their placeholder as they are built. */
+export const tabScreens: Record<keyof BottomTabParams, ComponentType> = {
+  Home,
+  Transaction: PlaceholderScreen,
+  Budget: PlaceholderScreen,
+  Profile: PlaceholderScreen,
+};

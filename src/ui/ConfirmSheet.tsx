@@ -1,0 +1,98 @@
+import type BottomSheet from '@gorhom/bottom-sheet';
+import { useCallback, useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { translate } from '@/i18n';
+
+import { AppBottomSheet, SHEET_ANIMATION_MS } from './AppBottomSheet';
+import { AppButton } from './AppButton';
+import { AppText } from './AppText';
+import { horizontalScale, moderateScale, verticalScale } from './scale';
+import { useThemedStyles, type Palette } from './theme';
+
+export interface ConfirmSheetProps {
+  visible: boolean;
+  title: string;
+  message: string;
+  /** Called with the sheet's own close, which animates it away and then reports it hidden. */
+  onYes: (close: () => void) => void;
+  /** The sheet is gone: 500 ms after "No" or a close, at once after dragging it down. */
+  onHidden: () => void;
+  /** Keeps "Yes" from starting the same work twice. */
+  busy?: boolean;
+  testID?: string;
+}
+
+/** The question before a removal: a title, a text and "No" / "Yes", in a bottom sheet. */
+export function ConfirmSheet({
+  visible,
+  title,
+  message,
+  onYes,
+  onHidden,
+  busy = false,
+  testID,
+}: ConfirmSheetProps) {
+  const styles = useThemedStyles(makeStyles);
+  const sheet = useRef<BottomSheet>(null);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const hidden = useRef(onHidden);
+  useEffect(() => {
+    hidden.current = onHidden;
+  });
+  useEffect(
+    () => () => {
+      if (timer.current) clearTimeout(timer.current);
+    },
+    [],
+  );
+
+  const close = useCallback(() => {
+    sheet.current?.close();
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = setTimeout(() => hidden.current(), SHEET_ANIMATION_MS);
+  }, []);
+
+  return (
+    <AppBottomSheet
+      openBottomSheet={visible}
+      bottomSheetRef={sheet}
+      snapPoints={[verticalScale(217)]}
+      onClose={() => hidden.current()}
+    >
+      <View style={styles.body} testID={testID}>
+        <AppText role="heading" style={styles.title}>
+          {title}
+        </AppText>
+        <AppText style={styles.message}>{message}</AppText>
+        <View style={styles.buttons}>
+          <AppButton
+            title={translate('global.no')}
+            onPress={close}
+            style={[styles.button, styles.no]}
+            titleStyle={styles.noText}
+            testID={testID ? `${testID}-no` : undefined}
+          />
+          <AppButton
+            title={translate('global.yes')}
+            onPress={() => onYes(close)}
+            disabled={busy}
+            style={styles.button}
+            testID={testID ? `${testID}-yes` : undefined}
+          />
+        </View>
+      </View>
+    </AppBottomSheet>
+  );
+}
+
+const makeStyles = (c: Palette) =>
+  StyleSheet.create({
+    body: { alignItems: 'center', gap: verticalScale(16), paddingTop: verticalScale(8) },
+    title: { fontSize: moderateScale(18), fontWeight: '600' },
+    message: { fontSize: moderateScale(16), color: c.baseLight, textAlign: 'center' },
+    buttons: { flexDirection: 'row', gap: horizontalScale(16), alignSelf: 'stretch' },
+    button: { flex: 1 },
+    no: { backgroundColor: c.lightViolet },
+    noText: { color: c.violet },
+  });

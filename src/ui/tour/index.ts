@@ -1,0 +1,8 @@
+export {
+  TourHost,
+  TourTarget,
+  useTour,
+  type TourHostProps,
+  type TourLabels,
+  type TourTargetProps,
+} from './Tour';
