@@ -51,6 +51,10 @@ async function start(): Promise<void> {
 
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : config.port;
+  // With a port picked at start, the default public address (download links) names that port.
+  if (config.port === 0 && !process.env.FENNIMO_PUBLIC_URL?.trim()) {
+    config.publicUrl = `http://localhost:${port}`;
+  }
   const shownHost = config.host === '0.0.0.0' || config.host === '127.0.0.1' ? 'localhost' : config.host;
   let closing = false;
   const shutdown = (signal: string) => {

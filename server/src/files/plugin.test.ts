@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
+import net from 'node:net';
 import path from 'node:path';
 import { describe, it, type TestContext } from 'node:test';
 
@@ -16,10 +17,21 @@ const PHOTO = Buffer.concat([
 const fileUrl = (uid: string, name: string) =>
   `/v1/files/${encodeURIComponent(uid)}/${encodeURIComponent(name)}`;
 
+/** A free loopback port, so that the server's public address can name it before it listens. */
+function freePort(): Promise<number> {
+  return new Promise((resolve) => {
+    const server = net.createServer().listen(0, '127.0.0.1', () => {
+      const { port } = server.address() as net.AddressInfo;
+      server.close(() => resolve(port));
+    });
+  });
+}
+
 async function setup(t: TestContext, overrides: Partial<ServerConfig> = {}) {
-  const app = await buildApp(t, overrides);
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const origin = `http://127.0.0.1:${(app.server.address() as { port: number }).port}`;
+  const port = await freePort();
+  const origin = `http://127.0.0.1:${port}`;
+  const app = await buildApp(t, { publicUrl: origin, ...overrides });
+  await app.listen({ port, host: '127.0.0.1' });
   const tokens = await accessTokens(app, 'alice', 'bob');
   const put = (name: string, body: Buffer | string, type = 'image/png', token = tokens.own) =>
     app.inject({
@@ -53,7 +65,7 @@ function storedObjects(app: App): string[] {
 
 describe('files', () => {
   it('uploads, lists, and serves the photo by a download address that needs no headers', async (t) => {
-    const { app, put, list, address } = await setup(t);
+    const { app, origin, tokens, put, list, address } = await setup(t);
     const uploaded = await put('personal_photo', PHOTO);
     assert.equal(uploaded.statusCode, 200);
     assert.equal(uploaded.json().size, PHOTO.length);
@@ -64,6 +76,12 @@ describe('files', () => {
 
     const url = await address('personal_photo');
     assert.match(url, /^http:\/\/127\.0\.0\.1:\d+\/v1\/files\/alice\/personal_photo\?token=/);
+    // The address names the configured origin, whatever Host the request claimed.
+    const spoofed = await app.inject({
+      url: `${fileUrl('alice', 'personal_photo')}/url`,
+      headers: { ...bearer(tokens.own), host: 'evil.example' },
+    });
+    assert.equal(new URL(spoofed.json().url).origin, origin);
     const download = await fetch(url);
     assert.equal(download.status, 200);
     assert.equal(download.headers.get('content-type'), 'image/png');

@@ -123,7 +123,8 @@ export const filesPlugin = fp(
           const where = `/v1/files/${encodeURIComponent(uid)}/${encodeURIComponent(name)}`;
           reply.header('cache-control', 'no-store');
           return {
-            url: `${request.protocol}://${request.host}${where}?token=${encodeURIComponent(token)}`,
+            // The configured address, never the request's Host header (which the caller chooses).
+            url: `${config.publicUrl}${where}?token=${encodeURIComponent(token)}`,
             expiresAt,
           };
         },
