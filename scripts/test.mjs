@@ -1,10 +1,12 @@
-// `npm test`: typecheck, lint, app tests, server tests, browser tests; ends with one summary line.
+// `npm test`: typecheck, lint, app tests, server tests, browser tests, phone builds; ends with one
+// summary line. The Android and iOS exports run in the background from the start.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
 import { ensureWebExport, root, run } from './lib.mjs';
 import { findChromium } from './chromium.mjs';
+import { logTail, NATIVE_PLATFORMS, startNativeExport } from './nativeExports.mjs';
 import { withTestPostgres } from './testPostgres.mjs';
 
 const report = fs.mkdtempSync(path.join(os.tmpdir(), 'fennimo-report-'));
@@ -49,12 +51,9 @@ async function jestSuite() {
   );
 }
 
-/** The server suite on SQLite, or on the PostgreSQL that `databaseUrl` names. */
-async function serverSuite(label = 'SQLite', databaseUrl = '') {
-  console.log(`\n▶ server tests on ${label} (node --test)`);
-  const files = listFiles(path.join(root, 'server'), '.test.ts');
-  const tap = path.join(report, `server-${label}.tap`);
-  const env = { ...process.env, FENNIMO_TEST_DATABASE_URL: databaseUrl };
+/** Tests run by `node --test`, counted from their TAP report. */
+async function nodeTests(name, files, env = process.env) {
+  const tap = path.join(report, `${name.replace(/\W+/g, '-')}.tap`);
   const code = await run(
     process.execPath,
     [
@@ -73,12 +72,33 @@ async function serverSuite(label = 'SQLite', databaseUrl = '') {
   const text = fs.existsSync(tap) ? fs.readFileSync(tap, 'utf8') : '';
   const count = (key) => Number(text.match(new RegExp(`^# ${key} (\\d+)`, 'm'))?.[1] ?? 0);
   const failed = count('fail') + count('cancelled');
-  add(
-    `server tests (${label})`,
-    count('pass'),
-    failed || (code !== 0 ? 1 : 0),
-    count('skipped') + count('todo'),
-  );
+  add(name, count('pass'), failed || (code !== 0 ? 1 : 0), count('skipped') + count('todo'));
+}
+
+/** The server suite on SQLite, or on the PostgreSQL that `databaseUrl` names. */
+async function serverSuite(label = 'SQLite', databaseUrl = '') {
+  console.log(`\n▶ server tests on ${label} (node --test)`);
+  const files = listFiles(path.join(root, 'server'), '.test.ts');
+  const env = { ...process.env, FENNIMO_TEST_DATABASE_URL: databaseUrl };
+  await nodeTests(`server tests (${label})`, files, env);
+}
+
+/** Waits for the phone exports (one test each), then checks the app config and the bundles. */
+async function phoneBuilds(exports) {
+  console.log('\n▶ phone builds (expo export, app config)');
+  const folders = [];
+  for (const result of await Promise.all(exports)) {
+    const seconds = result.seconds.toFixed(0);
+    if (result.code === 0) {
+      console.log(`✔ ${result.platform} export (${seconds} s)`);
+      folders.push(`${result.platform}=${result.outputDir}`);
+    } else {
+      console.log(`✘ ${result.platform} export failed (${seconds} s):\n${logTail(result.logFile)}`);
+    }
+    add(`${result.platform} export`, result.code === 0 ? 1 : 0, result.code === 0 ? 0 : 1);
+  }
+  const env = { ...process.env, FENNIMO_NATIVE_EXPORTS: folders.join(';') };
+  await nodeTests('phone build checks', listFiles(path.join(root, 'scripts'), '.test.ts'), env);
 }
 
 async function browserSuite() {
@@ -101,6 +121,7 @@ async function browserSuite() {
   add('browser tests', stats.expected ?? 0, failed || (code !== 0 ? 1 : 0), stats.skipped ?? 0);
 }
 
+const nativeExports = NATIVE_PLATFORMS.map((platform) => startNativeExport(platform, report));
 await check('typecheck', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']);
 await check('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
 await check('format', 'npx', ['prettier', '--check', '.']);
@@ -113,6 +134,7 @@ try {
   add('server tests (PostgreSQL)', 0, 1);
 }
 await browserSuite();
+await phoneBuilds(nativeExports);
 
 fs.rmSync(report, { recursive: true, force: true });
 if (failures.length) console.log(`\nFailed: ${failures.join(', ')}`);
