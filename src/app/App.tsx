@@ -41,6 +41,8 @@ const styles = StyleSheet.create({
     maxWidth: 480,
     alignSelf: 'center',
     backgroundColor: colors.white,
-    overflow: 'hidden',
+    // On the web "hidden" still lets a focus move scroll the column (a field focused on a screen that is
+    // going away left the next screen shifted up); "clip" cuts the overflow without ever scrolling.
+    overflow: Platform.OS === 'web' ? ('clip' as 'hidden') : 'hidden',
   },
 });

@@ -35,6 +35,21 @@ describe('planSignedInRouting', () => {
     ['nothing anywhere opens PIN setup', {}, pinSetup],
     ['flags present but false open PIN setup', { localFlags: { pinCodeCompleted: false } }, pinSetup],
     [
+      'a PIN record in the cloud asks for that PIN although no flag says it was set',
+      { cloudHasPin: true },
+      pinEntry,
+    ],
+    [
+      'a PIN record in the cloud wins over isFirstLogin and false flags',
+      { cloudHasPin: true, isFirstLogin: true, cloudFlags: { pinCodeCompleted: false } },
+      pinEntry,
+    ],
+    [
+      'a PIN record does not replace the biometric prompt of a biometric lock',
+      { cloudHasPin: true, cloudLock: bio },
+      bioPrompt,
+    ],
+    [
       'an unknown lock value falls through to the flags',
       { localLock: { title: 'x', value: 'face' }, localFlags: { pinCodeCompleted: true } },
       tabs,
@@ -68,6 +83,21 @@ describe('planSignedInRouting', () => {
 
     expect(planSignedInRouting({ isFirstLogin: false }).security).toBeUndefined();
   });
+
+  it('marks the PIN step done in the store when the cloud holds a PIN record, keeping the other flag', () => {
+    // The PIN screen opens in entry mode only when the store says the PIN step is done.
+    expect(planSignedInRouting({ isFirstLogin: false, cloudHasPin: true }).firstLoginSetup).toEqual({
+      pinCodeCompleted: true,
+    });
+    expect(
+      planSignedInRouting({
+        isFirstLogin: false,
+        cloudHasPin: true,
+        cloudLock: pin,
+        cloudFlags: { pinCodeCompleted: false, firstAccountSetupCompleted: true },
+      }).firstLoginSetup,
+    ).toEqual({ pinCodeCompleted: true, firstAccountSetupCompleted: true });
+  });
 });
 
 describe('runSignedInRouting', () => {
@@ -100,6 +130,13 @@ describe('runSignedInRouting', () => {
     await runSignedInRouting(d, false);
     expect(calls).toEqual(['state', 'update', 'navigate']);
     expect(navigations).toEqual([pinEntry]);
+  });
+
+  it('reads a cloud PIN record into the plan', async () => {
+    const { deps: d, navigations } = deps({ readCloudFields: async () => ({ hasPinRecord: true }) });
+    const plan = await runSignedInRouting(d, true);
+    expect(navigations).toEqual([pinEntry]);
+    expect(plan.firstLoginSetup).toEqual({ pinCodeCompleted: true });
   });
 
   it.each([

@@ -6,6 +6,8 @@ export interface RoutingInputs {
   cloudLock?: SecurityItem;
   localFlags?: FirstLoginSetupFlags;
   cloudFlags?: FirstLoginSetupFlags;
+  /** Whether the cloud document holds a PIN record (set on another device, say). */
+  cloudHasPin?: boolean;
   isFirstLogin: boolean;
 }
 
@@ -27,19 +29,22 @@ export interface RoutingPlan {
 
 /** Decides the first move of the signed-in stack; pure, so every case is testable without screens. */
 export function planSignedInRouting(inputs: RoutingInputs): RoutingPlan {
-  const { localLock, cloudLock, localFlags, cloudFlags, isFirstLogin } = inputs;
+  const { localLock, cloudLock, localFlags, cloudFlags, cloudHasPin, isFirstLogin } = inputs;
   const lock = localLock ?? cloudLock;
+  const flags = localFlags ?? cloudFlags;
   const plan = {
-    firstLoginSetup: localFlags ?? cloudFlags,
+    // A PIN already set (on this device or another) is a PIN step done, whatever the flags say: the
+    // PIN screen then asks for that PIN instead of letting a new one replace it.
+    firstLoginSetup: cloudHasPin ? { ...flags, pinCodeCompleted: true } : flags,
     security: lock,
     cloudSecurityUpdate: localLock,
   };
-  if (lock?.value === 'pin') {
-    return { ...plan, navigation: { kind: 'replace', screen: 'SetupPin', params: { authenticate: true } } };
-  }
+  const pinEntry = { kind: 'replace', screen: 'SetupPin', params: { authenticate: true } } as const;
+  if (lock?.value === 'pin') return { ...plan, navigation: pinEntry };
   if (lock?.value === 'biometrics') {
     return { ...plan, navigation: { kind: 'setParams', params: { authenticateOnMount: true } } };
   }
+  if (cloudHasPin) return { ...plan, navigation: pinEntry };
   const pinDone = localFlags?.pinCodeCompleted === true || cloudFlags?.pinCodeCompleted === true;
   if (isFirstLogin || !pinDone) {
     return { ...plan, navigation: { kind: 'navigate', screen: 'SetupPin' } };
@@ -53,6 +58,8 @@ export const CLOUD_WAIT_MS = 8000;
 export interface CloudRoutingFields {
   userSecurityData?: SecurityItem;
   iFirstLoginSetupCompleted?: FirstLoginSetupFlags;
+  /** Whether the document's `pinCode` holds a PIN record. */
+  hasPinRecord?: boolean;
 }
 
 export interface RoutingDeps {
@@ -96,6 +103,7 @@ export async function runSignedInRouting(deps: RoutingDeps, isFirstLogin: boolea
     cloudLock: cloud?.userSecurityData,
     localFlags,
     cloudFlags: cloud?.iFirstLoginSetupCompleted,
+    cloudHasPin: cloud?.hasPinRecord === true,
     isFirstLogin,
   });
   deps.applyState(plan);

@@ -206,16 +206,19 @@ describe('lock mirror and routing fields', () => {
     expect(await sync.readRoutingFields()).toEqual({
       userSecurityData: undefined,
       iFirstLoginSetupCompleted: undefined,
+      hasPinRecord: false,
     });
 
     await document.update({
       iFirstLoginSetupCompleted: { pinCodeCompleted: true, firstAccountSetupCompleted: false },
+      pinCode: '$argon2id$v=19$m=8,t=1,p=1$c2FsdA$aGFzaA',
     });
     await sync.mirrorSecurity({ title: 'security.pin', value: 'pin' });
 
     expect(await sync.readRoutingFields()).toEqual({
       userSecurityData: { title: 'security.pin', value: 'pin' },
       iFirstLoginSetupCompleted: { pinCodeCompleted: true, firstAccountSetupCompleted: false },
+      hasPinRecord: true,
     });
     expect((await document.read()).get('email')).toBe('someone@example.com');
   });

@@ -197,13 +197,16 @@ export function createCloudSync({ document, store, pushDelayMs = PUSH_DELAY_MS }
     async readRoutingFields(): Promise<{
       userSecurityData?: SecurityItem;
       iFirstLoginSetupCompleted?: FirstLoginSetupFlags;
+      hasPinRecord: boolean;
     }> {
       const snapshot = await document.read();
       const security = snapshot.get('userSecurityData');
       const flags = snapshot.get('iFirstLoginSetupCompleted');
+      const pinCode = snapshot.get('pinCode');
       return {
         userSecurityData: isMap(security) ? (security as SecurityItem) : undefined,
         iFirstLoginSetupCompleted: isMap(flags) ? (flags as FirstLoginSetupFlags) : undefined,
+        hasPinRecord: typeof pinCode === 'string' && pinCode !== '',
       };
     },
   };

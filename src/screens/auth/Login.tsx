@@ -108,7 +108,7 @@ export function Login() {
         text={translate('login.accountYet')}
         link={translate('global.signUp')}
         // Back to a sign-up form that is already open below, rather than a second one on top.
-        onPress={() => navigation.navigate({ name: 'SignUp', params: undefined, pop: true })}
+        onPress={() => navigation.navigate('SignUp', undefined, { pop: true })}
         testID="login-to-signup"
       />
     </AppTemplate>

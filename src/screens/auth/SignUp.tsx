@@ -52,7 +52,7 @@ export function SignUp() {
         userDocument: services.userDocument,
         ui: services.ui,
         resetForm: () => reset(emptyForm),
-        openLogin: () => navigation.navigate({ name: 'Login', params: undefined, pop: true }),
+        openLogin: () => navigation.navigate('Login', undefined, { pop: true }),
       },
       values,
     ),
@@ -114,7 +114,7 @@ export function SignUp() {
       <AuthFooterLink
         text={translate('signUp.haveAccount')}
         link={translate('global.login')}
-        onPress={() => navigation.navigate({ name: 'Login', params: undefined, pop: true })}
+        onPress={() => navigation.navigate('Login', undefined, { pop: true })}
         testID="signup-to-login"
       />
       <TermsAndConditions
