@@ -5,6 +5,8 @@ import {
   statusCodes,
 } from '@react-native-google-signin/google-signin';
 
+import { bakedSettings } from '@/platform/buildSettings/baked';
+
 import { SIGN_IN_CANCELLED, type GoogleSignInService } from './types';
 
 export { SIGN_IN_CANCELLED } from './types';
@@ -15,7 +17,9 @@ const cancelled = () => new Error(SIGN_IN_CANCELLED);
 /** Google Sign-In through the platform's own library (Play services on Android, the SDK on iOS). */
 export const googleSignIn = {
   configure({ webClientId }) {
-    GoogleSignin.configure({ webClientId });
+    // iOS needs its own OAuth client (the build carries no GoogleService-Info.plist); Android ignores it.
+    const iosClientId = bakedSettings().GOOGLE_AUTH_IOS_CLIENT_ID;
+    GoogleSignin.configure({ webClientId, ...(iosClientId ? { iosClientId } : {}) });
   },
 
   async hasPlayServices() {
