@@ -4,11 +4,13 @@ import { describe, it } from 'node:test';
 import { SignJWT, generateKeyPair } from 'jose';
 
 import { buildApp } from '../../test/helper';
+import { testClock } from '../../test/identity';
 import { ensureUsers } from '../../test/users';
+import { TOKEN_CHECK_CACHE_MS } from './plugin';
 
 describe('access layer', () => {
-  async function setup(t: Parameters<typeof buildApp>[0]) {
-    const app = await buildApp(t, {}, (instance) => {
+  async function setup(t: Parameters<typeof buildApp>[0], overrides: Parameters<typeof buildApp>[1] = {}) {
+    const app = await buildApp(t, overrides, (instance) => {
       instance.get('/v1/probe/:uid', { preHandler: instance.requireOwner('uid') }, async (request) => ({
         uid: request.user?.uid,
       }));
@@ -71,6 +73,42 @@ describe('access layer', () => {
         .statusCode,
       401,
     );
+  });
+
+  it('honours a revocation made elsewhere within a moment, and one made here at once', async (t) => {
+    const clock = testClock();
+    const app = await setup(t, { now: clock.now });
+    await ensureUsers(app, 'bob', 'carol');
+    const probe = async (uid: string, token: string) =>
+      (await app.inject({ url: `/v1/probe/${uid}`, headers: { authorization: `Bearer ${token}` } }))
+        .statusCode;
+    const tokens = Object.fromEntries(
+      await Promise.all(
+        ['alice', 'bob', 'carol'].map(async (uid) => [
+          uid,
+          await app.idTokens.sign({ uid, email: `${uid}@x.io`, emailVerified: true }),
+        ]),
+      ),
+    ) as Record<string, string>;
+    for (const uid of ['alice', 'bob', 'carol']) assert.equal(await probe(uid, tokens[uid]!), 200, uid);
+
+    // Another instance revokes alice's sessions: only the shared database changes.
+    await app.db
+      .updateTable('users')
+      .set({ tokens_valid_after: Math.floor(clock.now() / 1000) + 1 })
+      .where('uid', '=', 'alice')
+      .execute();
+    clock.advance(TOKEN_CHECK_CACHE_MS);
+    assert.equal(await probe('alice', tokens.alice!), 401, 'revoked elsewhere');
+    assert.ok(TOKEN_CHECK_CACHE_MS <= 2000);
+
+    // This instance revokes bob's sessions and deletes carol: both count on the very next request,
+    // while their passed checks would still be trusted.
+    for (const uid of ['bob', 'carol']) assert.equal(await probe(uid, tokens[uid]!), 200, uid);
+    await app.identity.revokePossession('bob');
+    assert.equal(await probe('bob', tokens.bob!), 401, 'revoked here');
+    await app.identity.deleteUser('carol');
+    assert.equal(await probe('carol', tokens.carol!), 401, 'deleted here');
   });
 
   it('publishes only the public half of the signing key', async (t) => {

@@ -1,3 +1,5 @@
+import { CompiledQuery } from 'kysely';
+
 import type { Db, DbDialect } from '../db';
 import type { Database } from '../db/schema';
 import { objectText, uniqueMembers, type Member } from './jsonText';
@@ -37,23 +39,25 @@ export function createDocumentRepository(
   now: () => number = Date.now,
   fieldLimit = Infinity,
 ): DocumentRepository {
+  // The hot read, written out once: the document and its fields in one query (no row when absent, one
+  // row without a name when it has no fields).
+  const readSql =
+    'select f.name as name, f.value as value from documents d left join document_fields f' +
+    ' on f.collection = d.collection and f.uid = d.uid' +
+    (dialect === 'postgres'
+      ? ' where d.collection = $1 and d.uid = $2'
+      : ' where d.collection = ? and d.uid = ?') +
+    ' order by f.position';
+
   return {
     async read(collection, uid) {
-      const document = await db
-        .selectFrom('documents')
-        .select('uid')
-        .where('collection', '=', collection)
-        .where('uid', '=', uid)
-        .executeTakeFirst();
-      if (!document) return undefined;
-      const fields = await db
-        .selectFrom('document_fields')
-        .select(['name', 'value'])
-        .where('collection', '=', collection)
-        .where('uid', '=', uid)
-        .orderBy('position')
-        .execute();
-      return objectText(fields.map((field) => ({ key: field.name, value: field.value })));
+      const { rows } = await db.executeQuery<{ name: string | null; value: string | null }>(
+        CompiledQuery.raw(readSql, [collection, uid]),
+      );
+      if (rows.length === 0) return undefined;
+      const members: Member[] = [];
+      for (const row of rows) if (row.name !== null) members.push({ key: row.name, value: row.value ?? '' });
+      return objectText(members);
     },
 
     async set(collection, uid, fields) {

@@ -57,6 +57,9 @@ export const identityPlugin = fp(
       const refusal = await service.tokenRefusal(user.uid, issuedAt);
       if (refusal) throw refusal;
     });
+    // Passed token checks are remembered for a moment; a revocation or deletion made here counts at once.
+    service.onRevokePossession('remembered token checks', async (uid) => app.forgetTokenChecks(uid));
+    deletion.add('document', async (uid) => app.forgetTokenChecks(uid));
 
     await app.register(identityRoutes, { prefix: '/v1/identity', service });
     if (devIssuer) {
