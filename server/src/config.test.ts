@@ -52,6 +52,9 @@ describe('loadConfig', () => {
     assert.equal(config.googleIssuer, 'https://accounts.google.com');
     assert.equal(config.firebaseSchema, 'users');
     assert.equal(config.trustProxy, false);
+    assert.equal(config.refreshGraceSeconds, 30);
+    assert.equal(loadConfig({ FENNIMO_REFRESH_GRACE_SECONDS: '0' }).refreshGraceSeconds, 0);
+    assert.throws(() => loadConfig({ FENNIMO_REFRESH_GRACE_SECONDS: '-1' }), ConfigError);
     assert.deepEqual(config.throttle, {
       windowSeconds: 900,
       signInPerAddress: 10,

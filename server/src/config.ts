@@ -41,6 +41,8 @@ export interface ServerConfig {
   firebaseSchema: string;
   /** Lifetime of a refresh token since it was issued or last rotated, in days. */
   refreshTokenDays: number;
+  /** Seconds during which a just-rotated refresh token gets the same new pair again (two tabs). */
+  refreshGraceSeconds: number;
   /** Limits on sign-in attempts and on mail sends, per e-mail address and per client address. */
   throttle: ThrottleLimits;
   /** The app's build settings (EXPO_PUBLIC_* without the prefix) that the web app receives. */
@@ -117,6 +119,17 @@ function parseCount(env: Env, name: string, fallback: number): number {
   const value = Number(raw);
   if (!Number.isInteger(value) || value < 1) {
     throw new ConfigError(`${name} must be a whole number of at least 1, got "${raw}"`);
+  }
+  return value;
+}
+
+/** A number of seconds, 0 or more. */
+function parseSeconds(env: Env, name: string, fallback: number): number {
+  const raw = env[name]?.trim();
+  if (raw === undefined || raw === '') return fallback;
+  const value = Number(raw);
+  if (!Number.isInteger(value) || value < 0) {
+    throw new ConfigError(`${name} must be a whole number of seconds (0 or more), got "${raw}"`);
   }
   return value;
 }
@@ -222,6 +235,7 @@ export function loadConfig(env: Env = process.env, cwd = process.cwd()): ServerC
     googleJwksUrl: parseUrl(env, 'FENNIMO_GOOGLE_JWKS_URL', 'https://www.googleapis.com/oauth2/v3/certs'),
     firebaseSchema,
     refreshTokenDays: parseCount(env, 'FENNIMO_REFRESH_TOKEN_DAYS', 30),
+    refreshGraceSeconds: parseSeconds(env, 'FENNIMO_REFRESH_GRACE_SECONDS', 30),
     throttle: {
       windowSeconds: parseCount(env, 'FENNIMO_THROTTLE_WINDOW_SECONDS', 900),
       signInPerAddress: parseCount(env, 'FENNIMO_SIGNIN_LIMIT_PER_ADDRESS', 10),

@@ -148,6 +148,8 @@ describe('REST backend: sessions', () => {
     assert.equal(renewed.status, 200, JSON.stringify(renewed.body));
     const pair = renewed.body.data as { token: string; refreshToken: string };
     assert.equal((await call(base, '/api/updatePin', { pin: '1234' }, { token: pair.token })).status, 200);
+    // Past the grace period for a second tab, a used token ends the session.
+    clock.advance(31_000);
     const replay = await call(base, '/api/refreshToken', {
       email: 'renew@example.com',
       oldRefreshToken: refreshToken,

@@ -26,6 +26,8 @@ export interface RefreshTokensTable {
   created_at: number;
   expires_at: number;
   used_at: number | null;
+  /** Once used: the pair it was rotated into, sealed with a key only the used token gives. */
+  successor: string | null;
 }
 
 export interface ActionCodesTable {

@@ -1,10 +1,12 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
+import { buildApp } from '../../test/helper';
 import {
   call,
   lastMailTo,
   linkIn,
+  listen,
   outbox,
   readDeepLink,
   signUp,
@@ -67,19 +69,67 @@ describe('identity: accounts and sign-in', () => {
     }
   });
 
-  it('rotates refresh tokens, and a used one ends the whole session', async (t) => {
-    const { base } = await setup(t);
+  it('rotates refresh tokens, and a used one ends the whole session after the grace period', async (t) => {
+    const { base, clock } = await setup(t);
     const first = await signUp(base, 'rot@example.com');
     const second = await call(base, '/v1/identity/token', { refreshToken: first.refreshToken });
     assert.equal(second.status, 200);
     const secondToken = second.body.refreshToken as string;
     assert.notEqual(secondToken, first.refreshToken);
 
+    clock.advance(31_000);
     const replay = await call(base, '/v1/identity/token', { refreshToken: first.refreshToken });
     assert.equal(replay.status, 401);
     assert.equal(replay.body.error, 'auth/invalid-refresh-token');
     // The replay may come from a thief: the newer token of that session stops working as well.
     assert.equal((await call(base, '/v1/identity/token', { refreshToken: secondToken })).status, 401);
+  });
+
+  it('answers two tabs renewing with one token at once with the same new pair', async (t) => {
+    const { base, clock } = await setup(t);
+    const first = await signUp(base, 'tabs@example.com');
+    const renew = () => call(base, '/v1/identity/token', { refreshToken: first.refreshToken });
+    const together = await Promise.all([renew(), renew(), renew()]);
+    assert.deepEqual(
+      together.map((reply) => reply.status),
+      [200, 200, 200],
+    );
+    const pairs = together.map((reply) => `${reply.body.idToken} ${reply.body.refreshToken}`);
+    assert.equal(new Set(pairs).size, 1, 'one new pair');
+    // A little later, still within the grace period, the same pair again; the session goes on.
+    clock.advance(20_000);
+    const late = await renew();
+    assert.equal(late.status, 200);
+    assert.equal(late.body.refreshToken, together[0]!.body.refreshToken);
+    const next = await call(base, '/v1/identity/token', { refreshToken: late.body.refreshToken });
+    assert.equal(next.status, 200);
+    assert.equal(
+      (await call(base, '/v1/identity/user', undefined, { token: next.body.idToken as string })).status,
+      200,
+    );
+  });
+
+  it('gives no grace after a sign-out, or with a grace period of 0', async (t) => {
+    const { base } = await setup(t);
+    const session = await signUp(base, 'nograce@example.com');
+    const renewed = await call(base, '/v1/identity/token', { refreshToken: session.refreshToken });
+    await call(base, '/v1/identity/signOut', { refreshToken: renewed.body.refreshToken });
+    assert.equal(
+      (await call(base, '/v1/identity/token', { refreshToken: session.refreshToken })).status,
+      401,
+    );
+
+    const strict = await buildApp(t, { refreshGraceSeconds: 0 });
+    const strictBase = await listen(strict);
+    const other = await signUp(strictBase, 'strict@example.com');
+    const once = await call(strictBase, '/v1/identity/token', { refreshToken: other.refreshToken });
+    assert.equal(once.status, 200);
+    const twice = await call(strictBase, '/v1/identity/token', { refreshToken: other.refreshToken });
+    assert.equal(twice.status, 401);
+    assert.equal(
+      (await call(strictBase, '/v1/identity/token', { refreshToken: once.body.refreshToken })).status,
+      401,
+    );
   });
 
   it('signs out by revoking the refresh token, and expires unused ones', async (t) => {

@@ -3,9 +3,10 @@ import { createHash, randomBytes } from 'node:crypto';
 import type { Selectable } from 'kysely';
 
 import type { Db } from '../db';
-import type { ActionCodesTable, UsersTable } from '../db/schema';
+import type { ActionCodesTable, RefreshTokensTable, UsersTable } from '../db/schema';
 
 export type UserRow = Selectable<UsersTable>;
+export type RefreshTokenRow = Selectable<RefreshTokensTable>;
 export type ActionKind = ActionCodesTable['kind'];
 
 /** What the app sees of a user. */
@@ -67,20 +68,35 @@ export function createIdentityRepository(db: Db) {
     }): Promise<void> {
       await db
         .insertInto('refresh_tokens')
-        .values({ ...row, used_at: null })
+        .values({ ...row, used_at: null, successor: null })
         .execute();
     },
     findRefreshToken: (tokenHash: string) =>
       db.selectFrom('refresh_tokens').selectAll().where('token_hash', '=', tokenHash).executeTakeFirst(),
-    /** Marks the token used; false when another request used it first. */
-    async markRefreshTokenUsed(tokenHash: string, at: number): Promise<boolean> {
-      const result = await db
-        .updateTable('refresh_tokens')
-        .set({ used_at: at })
-        .where('token_hash', '=', tokenHash)
-        .where('used_at', 'is', null)
-        .executeTakeFirst();
-      return Number(result.numUpdatedRows) === 1;
+    /**
+     * Marks the token used, keeping its sealed successor, and stores the successor's row, in one
+     * transaction; false (and nothing written) when another request used the token first.
+     */
+    async rotateRefreshToken(
+      tokenHash: string,
+      at: number,
+      sealedSuccessor: string,
+      successor: { token_hash: string; uid: string; family: string; created_at: number; expires_at: number },
+    ): Promise<boolean> {
+      return db.transaction().execute(async (trx) => {
+        const result = await trx
+          .updateTable('refresh_tokens')
+          .set({ used_at: at, successor: sealedSuccessor })
+          .where('token_hash', '=', tokenHash)
+          .where('used_at', 'is', null)
+          .executeTakeFirst();
+        if (Number(result.numUpdatedRows) !== 1) return false;
+        await trx
+          .insertInto('refresh_tokens')
+          .values({ ...successor, used_at: null, successor: null })
+          .execute();
+        return true;
+      });
     },
     async deleteFamily(family: string): Promise<void> {
       await db.deleteFrom('refresh_tokens').where('family', '=', family).execute();

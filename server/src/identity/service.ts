@@ -23,8 +23,10 @@ import {
   secretHash,
   type IdentityRepository,
   type PublicUser,
+  type RefreshTokenRow,
   type UserRow,
 } from './repository';
+import { openPair, sealPair } from './successor';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 export const VERIFY_EMAIL_TTL_MS = 3 * DAY_MS;
@@ -54,7 +56,7 @@ export interface IdentityDeps {
   google: GoogleVerifier;
   linkKey: LinkKey;
   deletion: UserDeletion;
-  config: Pick<ServerConfig, 'publicUrl' | 'linkBase' | 'refreshTokenDays'>;
+  config: Pick<ServerConfig, 'publicUrl' | 'linkBase' | 'refreshTokenDays' | 'refreshGraceSeconds'>;
   now: () => number;
 }
 
@@ -79,6 +81,7 @@ export function createIdentityService(deps: IdentityDeps) {
   const { repo, idTokens, mail, throttle, limits, now } = deps;
   const nowSeconds = () => Math.floor(now() / 1000);
   const refreshLifetimeMs = deps.config.refreshTokenDays * DAY_MS;
+  const refreshGraceMs = deps.config.refreshGraceSeconds * 1000;
 
   async function requireUser(uid: string): Promise<UserRow> {
     const row = await repo.findByUid(uid);
@@ -126,23 +129,61 @@ export function createIdentityService(deps: IdentityDeps) {
     for (const step of possessionSteps) await step.run(uid);
   }
 
-  async function issueSession(row: UserRow, family = randomSecret(16)): Promise<Session> {
+  /** A new session of the user and the row of its refresh token (not stored yet). */
+  async function newSession(row: UserRow, family: string) {
     const refreshToken = randomSecret();
     const at = now();
-    await repo.deleteExpiredRefreshTokens(row.uid, at);
-    await repo.insertRefreshToken({
+    const stored = {
       token_hash: secretHash(refreshToken),
       uid: row.uid,
       family,
       created_at: at,
       expires_at: at + refreshLifetimeMs,
-    });
+    };
     const idToken = await idTokens.sign({
       uid: row.uid,
       email: row.email,
       emailVerified: row.email_verified === 1,
     });
-    return { user: publicUser(row), idToken, refreshToken, expiresIn: idTokens.lifetimeSeconds };
+    const session: Session = {
+      user: publicUser(row),
+      idToken,
+      refreshToken,
+      expiresIn: idTokens.lifetimeSeconds,
+    };
+    return { session, stored };
+  }
+
+  async function issueSession(row: UserRow, family = randomSecret(16)): Promise<Session> {
+    await repo.deleteExpiredRefreshTokens(row.uid, now());
+    const { session, stored } = await newSession(row, family);
+    await repo.insertRefreshToken(stored);
+    return session;
+  }
+
+  /**
+   * A used refresh token presented again. Within the grace period (two tabs renewing at once) it gets
+   * the same new pair as the first time; later, it ends the whole session (it may have been stolen).
+   */
+  async function repeatedRefresh(
+    stored: RefreshTokenRow,
+    refreshToken: string,
+    expectedEmail: string | undefined,
+  ): Promise<Session> {
+    const elapsed = now() - (stored.used_at ?? 0);
+    const pair =
+      stored.successor && elapsed <= refreshGraceMs ? openPair(refreshToken, stored.successor) : undefined;
+    const row = pair ? await repo.findByUid(stored.uid) : undefined;
+    if (
+      !pair ||
+      !row ||
+      (expectedEmail !== undefined && expectedEmail.trim().toLowerCase() !== row.email_lower)
+    ) {
+      await repo.deleteFamily(stored.family);
+      throw errors.invalidRefreshToken();
+    }
+    const expiresIn = Math.max(0, idTokens.lifetimeSeconds - Math.floor(elapsed / 1000));
+    return { user: publicUser(row), ...pair, expiresIn };
   }
 
   const service = {
@@ -265,27 +306,28 @@ export function createIdentityService(deps: IdentityDeps) {
 
     /**
      * Rotates a refresh token: the old one is used up and a new one of the same family issued.
-     * Presenting a used token again ends the whole family (it may have been stolen).
+     * Presenting a used token again gets the same pair within the grace period, and ends the whole
+     * family after it (it may have been stolen).
      */
     async refresh(refreshToken: string, expectedEmail?: string): Promise<Session> {
       const tokenHash = secretHash(refreshToken);
       const stored = await repo.findRefreshToken(tokenHash);
       if (!stored) throw errors.invalidRefreshToken();
-      if (stored.used_at !== null) {
-        await repo.deleteFamily(stored.family);
-        throw errors.invalidRefreshToken();
-      }
+      if (stored.used_at !== null) return repeatedRefresh(stored, refreshToken, expectedEmail);
       if (stored.expires_at <= now()) throw errors.invalidRefreshToken();
       const row = await repo.findByUid(stored.uid);
       if (!row) throw errors.invalidRefreshToken();
       if (expectedEmail !== undefined && expectedEmail.trim().toLowerCase() !== row.email_lower) {
         throw errors.invalidRefreshToken();
       }
-      if (!(await repo.markRefreshTokenUsed(tokenHash, now()))) {
-        await repo.deleteFamily(stored.family);
-        throw errors.invalidRefreshToken();
-      }
-      return issueSession(row, stored.family);
+      await repo.deleteExpiredRefreshTokens(row.uid, now());
+      const { session, stored: next } = await newSession(row, stored.family);
+      const sealed = sealPair(refreshToken, { idToken: session.idToken, refreshToken: session.refreshToken });
+      if (await repo.rotateRefreshToken(tokenHash, now(), sealed, next)) return session;
+      // Another request rotated it a moment ago: answer as it was answered.
+      const again = await repo.findRefreshToken(tokenHash);
+      if (!again || again.used_at === null) throw errors.invalidRefreshToken();
+      return repeatedRefresh(again, refreshToken, expectedEmail);
     },
 
     /** Ends the session that the refresh token belongs to. Unknown tokens are ignored. */

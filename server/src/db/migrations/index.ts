@@ -7,6 +7,7 @@ import { m0004Mail } from './0004_mail';
 import { m0005Throttle } from './0005_throttle';
 import { m0010Documents } from './0010_documents';
 import { m0011Files } from './0011_files';
+import { m0031RefreshSuccessor } from './0031_refresh_successor';
 
 /**
  * Every migration of the server, by name. Names sort in the order they run;
@@ -20,4 +21,5 @@ export const migrations: Record<string, Migration> = {
   '0005_throttle': m0005Throttle,
   '0010_documents': m0010Documents,
   '0011_files': m0011Files,
+  '0031_refresh_successor': m0031RefreshSuccessor,
 };
