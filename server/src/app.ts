@@ -10,6 +10,7 @@ import { documentsPlugin } from './documents/plugin';
 import { filesPlugin } from './files/plugin';
 import { identityPlugin } from './identity/plugin';
 import { mailPlugin } from './mail/plugin';
+import { messagingPlugin } from './messaging/plugin';
 import { webApp } from './web/plugin';
 
 declare module 'fastify' {
@@ -85,7 +86,9 @@ export async function build(
   await app.register(identityPlugin);
   await app.register(documentsPlugin);
   await app.register(filesPlugin);
-  // Deleting an identity first removes the user's files, then the document.
+  await app.register(messagingPlugin);
+  // Deleting an identity first removes the user's push registrations, then files, then the document.
+  app.userDeletion.add('devices', (uid) => app.messaging.deleteAllOf(uid));
   app.userDeletion.add('files', (uid) => app.files.deleteAllOf(uid));
   app.userDeletion.add('document', (uid) => app.documents.deleteAllOf(uid));
   await app.register(backendPlugin, { prefix: '/api' });

@@ -1,3 +1,4 @@
+import fs from 'node:fs';
 import path from 'node:path';
 
 import { SETTING_NAMES as APP_SETTING_NAMES } from '../../app.config';
@@ -51,6 +52,21 @@ export interface ServerConfig {
   documents: DocumentSettings;
   /** Uploaded files. */
   files: FileSettings;
+  /** Push messages (tips). */
+  messaging: MessagingSettings;
+}
+
+export interface MessagingSettings {
+  /** VAPID key pair (Base64url); absent means a pair kept in the data folder. */
+  vapid?: { publicKey: string; privateKey: string };
+  /** Contact of the sender that push services see (a mailto: or https: address). */
+  vapidSubject: string;
+  /** Host names (and their subdomains) that Web Push subscriptions may point at. */
+  endpointHosts: string[];
+  /** Firebase Cloud Messaging (Android tokens); absent turns that sender off. */
+  fcm?: { projectId: string; clientEmail: string; privateKey: string };
+  /** Apple Push Notification service (iOS tokens); absent turns that sender off. */
+  apns?: { keyId: string; teamId: string; privateKey: string; topic: string; sandbox: boolean };
 }
 
 export interface DocumentSettings {
@@ -193,6 +209,85 @@ function readS3Settings(env: Env): S3Settings | undefined {
   };
 }
 
+/** The push services of the browsers; subscriptions pointing anywhere else are refused. */
+const PUSH_SERVICE_HOSTS = [
+  'fcm.googleapis.com',
+  'android.googleapis.com',
+  'push.services.mozilla.com',
+  'notify.windows.com',
+  'push.apple.com',
+];
+
+/** A setting that holds a secret as text, or the path of a file holding it. */
+function textOrFile(env: Env, name: string, cwd: string): string | undefined {
+  const raw = env[name]?.trim();
+  if (!raw) return undefined;
+  if (raw.startsWith('{') || raw.startsWith('-----BEGIN')) return raw;
+  try {
+    return fs.readFileSync(path.resolve(cwd, raw), 'utf8').trim();
+  } catch {
+    throw new ConfigError(`${name} must be the value itself or the path of a readable file`);
+  }
+}
+
+function readMessagingSettings(env: Env, cwd: string, dev: boolean, mailFrom: string): MessagingSettings {
+  const publicKey = env.FENNIMO_VAPID_PUBLIC_KEY?.trim();
+  const privateKey = env.FENNIMO_VAPID_PRIVATE_KEY?.trim();
+  if (Boolean(publicKey) !== Boolean(privateKey)) {
+    throw new ConfigError('FENNIMO_VAPID_PUBLIC_KEY and FENNIMO_VAPID_PRIVATE_KEY must be set together');
+  }
+  const mailbox = /<([^>]+)>/.exec(mailFrom)?.[1] ?? mailFrom;
+  const vapidSubject = env.FENNIMO_VAPID_SUBJECT?.trim() || `mailto:${mailbox.trim()}`;
+  if (!/^(mailto:\S+@\S+|https:\/\/\S+)$/.test(vapidSubject)) {
+    throw new ConfigError(`FENNIMO_VAPID_SUBJECT must be a mailto: or https: address, got "${vapidSubject}"`);
+  }
+  const hosts = env.FENNIMO_PUSH_ENDPOINT_HOSTS?.split(',')
+    .map((host) => host.trim().toLowerCase())
+    .filter((host) => host !== '');
+  const endpointHosts = hosts?.length
+    ? hosts
+    : [...PUSH_SERVICE_HOSTS, ...(dev ? ['localhost', '127.0.0.1'] : [])];
+
+  let fcm: MessagingSettings['fcm'];
+  const account = textOrFile(env, 'FENNIMO_FCM_SERVICE_ACCOUNT', cwd);
+  if (account) {
+    let parsed: { project_id?: unknown; client_email?: unknown; private_key?: unknown };
+    try {
+      parsed = JSON.parse(account) as typeof parsed;
+    } catch {
+      throw new ConfigError('FENNIMO_FCM_SERVICE_ACCOUNT must hold a service account key (JSON)');
+    }
+    const { project_id: projectId, client_email: clientEmail, private_key: key } = parsed;
+    if (typeof projectId !== 'string' || typeof clientEmail !== 'string' || typeof key !== 'string') {
+      throw new ConfigError('FENNIMO_FCM_SERVICE_ACCOUNT lacks project_id, client_email or private_key');
+    }
+    fcm = { projectId, clientEmail, privateKey: key };
+  }
+
+  let apns: MessagingSettings['apns'];
+  const apnsKey = textOrFile(env, 'FENNIMO_APNS_KEY', cwd);
+  if (apnsKey) {
+    const keyId = env.FENNIMO_APNS_KEY_ID?.trim();
+    const teamId = env.FENNIMO_APNS_TEAM_ID?.trim();
+    if (!keyId || !teamId)
+      throw new ConfigError('FENNIMO_APNS_KEY needs FENNIMO_APNS_KEY_ID and FENNIMO_APNS_TEAM_ID');
+    apns = {
+      keyId,
+      teamId,
+      privateKey: apnsKey,
+      topic: env.FENNIMO_APNS_TOPIC?.trim() || 'app.fennimo',
+      sandbox: parseFlag(env.FENNIMO_APNS_SANDBOX?.trim()),
+    };
+  }
+  return {
+    vapid: publicKey && privateKey ? { publicKey, privateKey } : undefined,
+    vapidSubject,
+    endpointHosts,
+    fcm,
+    apns,
+  };
+}
+
 function readAppSettings(env: Env): Record<string, string> {
   const settings: Record<string, string> = {};
   for (const name of APP_SETTING_NAMES) {
@@ -208,6 +303,8 @@ export function loadConfig(env: Env = process.env, cwd = process.cwd()): ServerC
   const port = parsePort(env.FENNIMO_PORT, 8080);
   const publicUrl = parseUrl(env, 'FENNIMO_PUBLIC_URL', `http://localhost:${port || 8080}`);
   const firebaseSchema = env.EXPO_PUBLIC_Firebase_Schema?.trim() || 'users';
+  const dev = parseFlag(env.FENNIMO_DEV);
+  const mailFrom = env.FENNIMO_MAIL_FROM?.trim() || 'Fennimo <no-reply@localhost>';
   if (!/^[A-Za-z0-9_-]{1,64}$/.test(firebaseSchema)) {
     throw new ConfigError(
       `EXPO_PUBLIC_Firebase_Schema must be 1 to 64 letters, digits, "_" or "-", got "${firebaseSchema}"`,
@@ -219,14 +316,14 @@ export function loadConfig(env: Env = process.env, cwd = process.cwd()): ServerC
     dataDir: path.resolve(cwd, env.FENNIMO_DATA_DIR?.trim() || '.fennimo'),
     databaseUrl: databaseUrl ? databaseUrl : undefined,
     webDir: path.resolve(cwd, env.FENNIMO_WEB_DIR?.trim() || 'dist'),
-    dev: parseFlag(env.FENNIMO_DEV),
+    dev,
     logLevel: env.FENNIMO_LOG_LEVEL?.trim() || 'info',
     trustProxy: parseFlag(env.FENNIMO_TRUST_PROXY),
     publicUrl,
     linkBase: env.FENNIMO_LINK_BASE?.trim().replace(/\/+$/, '') || publicUrl,
     linkPublicKey: env.FENNIMO_LINK_PUBLIC_KEY?.trim() || undefined,
     smtpUrl: env.FENNIMO_SMTP_URL?.trim() || undefined,
-    mailFrom: env.FENNIMO_MAIL_FROM?.trim() || 'Fennimo <no-reply@localhost>',
+    mailFrom,
     googleClientIds: (env.FENNIMO_GOOGLE_CLIENT_IDS ?? '')
       .split(',')
       .map((id) => id.trim())
@@ -256,5 +353,6 @@ export function loadConfig(env: Env = process.env, cwd = process.cwd()): ServerC
       urlKey: env.FENNIMO_FILE_URL_KEY?.trim() || undefined,
       s3: readS3Settings(env),
     },
+    messaging: readMessagingSettings(env, cwd, dev, mailFrom),
   };
 }

@@ -93,6 +93,18 @@ export interface FilesTable {
   updated_at: number;
 }
 
+/** Where one of a user's devices receives push messages (Web Push endpoint and keys, or a device token). */
+export interface PushRegistrationsTable {
+  uid: string;
+  device_id: string;
+  kind: 'webpush' | 'fcm' | 'apns';
+  address: string;
+  p256dh: string | null;
+  auth: string | null;
+  created_at: number;
+  updated_at: number;
+}
+
 export interface Database {
   users: UsersTable;
   refresh_tokens: RefreshTokensTable;
@@ -104,4 +116,5 @@ export interface Database {
   documents: DocumentsTable;
   document_fields: DocumentFieldsTable;
   files: FilesTable;
+  push_registrations: PushRegistrationsTable;
 }

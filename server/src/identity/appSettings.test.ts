@@ -29,6 +29,7 @@ describe('app settings for the web app', () => {
       'Firebase_Schema',
       'GOOGLE_AUTH_WEB_CLIENT_ID',
       'Mailing_Address',
+      'WEB_PUSH_PUBLIC_KEY',
     ]);
     assert.equal(settings.Firebase_Schema, 'users');
     assert.match(settings.APP_BACKEND_PRIVATE_KEY!, /^-----BEGIN RSA PRIVATE KEY-----/);
@@ -56,6 +57,9 @@ describe('app settings for the web app', () => {
     const linkPublicKey = publicKey.export({ type: 'spki', format: 'pem' }).toString();
     const app = await buildApp(t, { linkPublicKey, firebaseSchema: 'people' });
     const settings = (await app.inject({ url: '/app-settings.json' })).json() as Record<string, string>;
-    assert.deepEqual(settings, { Firebase_Schema: 'people' });
+    assert.deepEqual(settings, {
+      Firebase_Schema: 'people',
+      WEB_PUSH_PUBLIC_KEY: app.messaging.webPushPublicKey,
+    });
   });
 });

@@ -16,6 +16,9 @@ export function appSettings(app: FastifyInstance, linkKey: LinkKey): Record<stri
   const googleClientId = config.googleClientIds[0] ?? (config.dev ? DEV_GOOGLE_CLIENT_ID : undefined);
   if (!settings.GOOGLE_AUTH_WEB_CLIENT_ID && googleClientId)
     settings.GOOGLE_AUTH_WEB_CLIENT_ID = googleClientId;
+  // Web Push subscriptions are made with the server's VAPID public key.
+  if (app.hasDecorator('messaging') && !settings.WEB_PUSH_PUBLIC_KEY)
+    settings.WEB_PUSH_PUBLIC_KEY = app.messaging.webPushPublicKey;
   // Local mode: the web app signs in with Google through the dev issuer page of this same server.
   if (config.dev && !settings.GOOGLE_DEV_ISSUER_URL) settings.GOOGLE_DEV_ISSUER_URL = '/dev/google/';
   return settings;

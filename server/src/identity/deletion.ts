@@ -1,8 +1,9 @@
 /**
- * What else a user owns, removed when their identity is deleted: first every file, then the document,
- * then (by the identity service) the identity with its tokens and codes. Services register their step.
+ * What else a user owns, removed when their identity is deleted: first the devices' push registrations
+ * (no tip reaches an account being deleted), then every file, then the document, then (by the identity
+ * service) the identity with its tokens and codes. Services register their step.
  */
-export type UserDeletionPhase = 'files' | 'document';
+export type UserDeletionPhase = 'devices' | 'files' | 'document';
 
 export type UserDeletionStep = (uid: string) => Promise<void>;
 
@@ -12,10 +13,10 @@ export interface UserDeletion {
   run(uid: string): Promise<void>;
 }
 
-const ORDER: UserDeletionPhase[] = ['files', 'document'];
+const ORDER: UserDeletionPhase[] = ['devices', 'files', 'document'];
 
 export function createUserDeletion(): UserDeletion {
-  const steps: Record<UserDeletionPhase, UserDeletionStep[]> = { files: [], document: [] };
+  const steps: Record<UserDeletionPhase, UserDeletionStep[]> = { devices: [], files: [], document: [] };
   return {
     add(phase, step) {
       steps[phase].push(step);

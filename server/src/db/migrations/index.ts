@@ -8,6 +8,7 @@ import { m0005Throttle } from './0005_throttle';
 import { m0010Documents } from './0010_documents';
 import { m0011Files } from './0011_files';
 import { m0031RefreshSuccessor } from './0031_refresh_successor';
+import { m0030Messaging } from './0030_messaging';
 
 /**
  * Every migration of the server, by name. Names sort in the order they run;
@@ -22,4 +23,5 @@ export const migrations: Record<string, Migration> = {
   '0010_documents': m0010Documents,
   '0011_files': m0011Files,
   '0031_refresh_successor': m0031RefreshSuccessor,
+  '0030_messaging': m0030Messaging,
 };
