@@ -4,8 +4,9 @@ import * as SplashScreen from 'expo-splash-screen';
 import { useEffect } from 'react';
 
 import { useAppDispatch, useAppSelector } from '@/data/store';
-import { selectIsLoggedIn, setUserLogin } from '@/data/store/userSlice';
+import { selectIsLoggedIn, selectNotification, setUserLogin } from '@/data/store/userSlice';
 import { forceReloadOnWrongDirection } from '@/i18n';
+import { NotificationsEnum, onTipsChoice } from '@/notifications';
 
 import { AuthenticatedStack } from './AuthenticatedStack';
 import { AuthenticationStack } from './AuthenticationStack';
@@ -24,6 +25,12 @@ const theme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, backgr
 export function Navigation() {
   const dispatch = useAppDispatch();
   const isLoggedIn = useAppSelector(selectIsLoggedIn);
+  const tipsOn = useAppSelector(selectNotification)[NotificationsEnum.tipsNotification]?.value === true;
+
+  useEffect(() => {
+    // Tips & Articles on: register for push messages (handlers once per run); off: the registration ends.
+    onTipsChoice(tipsOn).catch(() => undefined);
+  }, [tipsOn]);
 
   useEffect(() => {
     // Once, when the navigation first shows: a layout going the other way than the language restarts the app.

@@ -23,6 +23,8 @@ export interface AppConfig {
   cloudUrl?: string;
   /** Base address of the REST backend, ending with "/". */
   backendUrl?: string;
+  /** Web: the server's VAPID public key (Base64url), for Web Push subscriptions. */
+  webPushPublicKey?: string;
 }
 
 type SettingMember = Exclude<keyof AppConfig, 'hideRepeatFrequency' | 'cloudUrl' | 'backendUrl'>;
@@ -38,6 +40,7 @@ const MEMBERS: Record<SettingMember, string> = {
   linkedinAddress: 'Linkedin_Address',
   GitHubAddress: 'GitHub_Address',
   firebaseSchema: 'Firebase_Schema',
+  webPushPublicKey: 'WEB_PUSH_PUBLIC_KEY',
 };
 
 function withSlash(address: string): string {

@@ -36,3 +36,10 @@ jest.mock('@/platform/appLinks', () => {
   const { createMemoryAppLinks } = require('@/platform/appLinks/memory');
   return { __esModule: true, appLinks: createMemoryAppLinks() };
 });
+
+// Notifications come from the device: tests set the permission, press notifications and deliver pushes.
+jest.mock('@/platform/notifications', () => {
+  const { createMemoryNotifications } = require('@/platform/notifications/memory');
+  const { DEFAULT_PRESS_ACTION } = require('@/platform/notifications/types');
+  return { __esModule: true, DEFAULT_PRESS_ACTION, notifications: createMemoryNotifications() };
+});

@@ -4,11 +4,13 @@ import { requireSetting } from '../config';
 import { createDocumentClient } from './documents';
 import { createFileClient } from './files';
 import { createIdentityClient } from './identity';
+import { createMessagingClient } from './messaging';
 
 export { CloudError } from './http';
 export type { CloudUser, IdentityClient, SignInResult } from './identity';
 export type { DocumentClient, DocumentFields, UserDocumentSnapshot } from './documents';
 export { PROFILE_PHOTO, type FileClient, type StoredFile } from './files';
+export type { MessagingClient } from './messaging';
 
 const cloudUrl = () => requireSetting('cloudUrl');
 
@@ -24,3 +26,6 @@ export const userDocument = createDocumentClient({
 
 /** The signed-in user's folder of files (the profile photo). */
 export const userFiles = createFileClient({ baseUrl: cloudUrl, identity });
+
+/** This device's push registration (web subscription or device token) with our server. */
+export const pushDevices = createMessagingClient({ baseUrl: cloudUrl, identity });
