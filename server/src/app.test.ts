@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { describe, it } from 'node:test';
@@ -66,5 +67,27 @@ describe('server skeleton', () => {
     for (const name of ['fennimo.sqlite', 'fennimo.sqlite-wal', 'fennimo.sqlite-shm']) {
       assert.equal(mode(name), 0o600, name);
     }
+  });
+
+  it('sends security headers with the app: a CSP that allows its inline scripts by hash, no framing', async (t) => {
+    const webDir = tempDir(t);
+    const inline = 'document.documentElement.dir = "ltr";';
+    fs.writeFileSync(path.join(webDir, 'index.html'), `<html><script>${inline}</script>app</html>`);
+    const app = await buildApp(t, { webDir });
+    const hash = createHash('sha256').update(inline).digest('base64');
+    for (const url of ['/', '/reset-password?oobCode=abc', '/health']) {
+      const { headers } = await app.inject({ url });
+      const csp = String(headers['content-security-policy']);
+      assert.match(csp, /frame-ancestors 'none'/, url);
+      assert.match(csp, new RegExp(`script-src 'self' 'sha256-${hash.replace(/[+/]/g, '\\$&')}'`), url);
+      assert.doesNotMatch(csp, /script-src[^;]*'unsafe-inline'/, url);
+      assert.doesNotMatch(csp, /upgrade-insecure-requests/, url);
+      assert.equal(headers['x-frame-options'], 'DENY', url);
+      assert.equal(headers['x-content-type-options'], 'nosniff', url);
+      assert.equal(headers['referrer-policy'], 'no-referrer', url);
+    }
+    // The server's own pages keep their stricter policy.
+    const page = await app.inject({ url: '/v1/identity/verify-email?oobCode=unknown' });
+    assert.match(String(page.headers['content-security-policy']), /^default-src 'none'/);
   });
 });

@@ -5,6 +5,8 @@ import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import fp from 'fastify-plugin';
 
+import { securityHeaders } from './securityHeaders';
+
 /** Paths owned by the server's own services; they never fall back to the web app. */
 const SERVICE_PREFIXES = ['/v1/', '/api/', '/dev/', '/health'];
 
@@ -20,6 +22,7 @@ export const webApp = fp(
   async (app: FastifyInstance, opts: { webDir: string }) => {
     const indexFile = path.join(opts.webDir, 'index.html');
     const hasExport = fs.existsSync(indexFile);
+    await securityHeaders(app, { indexFile });
     if (hasExport) {
       await app.register(fastifyStatic, { root: opts.webDir, wildcard: false, index: ['index.html'] });
     } else {
