@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { backKey } from '@/platform/backKey';
 import { translate } from '@/i18n';
 import { verticalScale } from '@/ui/scale';
+import { screenMainLayout } from '@/ui/ScreenMain';
 
 import { ADD_MENU_ANIMATION_MS } from './addMenuTiming';
 import { AppTabBar, TAB_BAR_HEIGHT } from './AppTabBar';
@@ -74,6 +75,8 @@ export function BottomTabNavigator() {
     <Tab.Navigator
       initialRouteName="Home"
       backBehavior="firstRoute"
+      // Each tab's screen is the page's main landmark; the tab bar is the navigation beside it.
+      screenLayout={screenMainLayout}
       screenOptions={{
         headerShown: false,
         sceneStyle: { paddingBottom: verticalScale(TAB_BAR_HEIGHT) + insets.bottom },
