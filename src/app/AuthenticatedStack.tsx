@@ -6,6 +6,7 @@ import { useAppDispatch, useAppSelector } from '@/data/store';
 import { selectIsFirstLogin, setIsFirstLoginSetupCompleted, setUserSecurity } from '@/data/store/userSlice';
 import { useDeepLinking } from '@/screens/auth/useDeepLinking';
 
+import { plainScreenLayout, screenMainLayout } from '@/ui/ScreenMain';
 import { colors } from '@/ui/theme';
 import type { AuthenticatedStackParams, RootStackParams } from './navigationTypes';
 import { storeRoutingSources } from './routingDeps';
@@ -65,6 +66,7 @@ export function AuthenticatedStack() {
   return (
     <Stack.Navigator
       initialRouteName="SplashScreen"
+      screenLayout={screenMainLayout}
       screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colors.white } }}
     >
       {authenticatedStackOrder.map((name) =>
@@ -78,7 +80,13 @@ export function AuthenticatedStack() {
             )}
           </Stack.Screen>
         ) : (
-          <Stack.Screen key={name} name={name} component={authenticatedScreens[name]} />
+          <Stack.Screen
+            key={name}
+            name={name}
+            component={authenticatedScreens[name]}
+            // The tabs wrap each of their screens in its own landmark, with the tab bar outside them.
+            layout={name === 'BottomTabNavigator' ? plainScreenLayout : undefined}
+          />
         ),
       )}
     </Stack.Navigator>
