@@ -199,3 +199,15 @@ export const notifications = {
     notificationWorker().catch(() => undefined);
   },
 } satisfies NotificationsLayer;
+
+declare global {
+  interface Window {
+    __fennimoNotifications?: typeof notifications;
+  }
+}
+
+// Browser tests drive the real web layer through `window.__fennimoNotifications`, set only when the
+// page address carries the test flag. It grants nothing that the page's own scripts could not do.
+if (hasWindow && new URLSearchParams(window.location.search).has(TEST_HOOK_FLAG)) {
+  window.__fennimoNotifications = notifications;
+}
