@@ -54,4 +54,6 @@ export async function ensureWebExport({ force = false } = {}) {
     env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
   });
   if (code !== 0) throw new Error('the web export failed');
+  const { finishWebExport } = await import('./finishWebExport.mjs');
+  await finishWebExport(path.join(root, 'dist'));
 }

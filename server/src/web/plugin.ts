@@ -14,6 +14,18 @@ function isServicePath(url: string): boolean {
   return SERVICE_PREFIXES.some((prefix) => url === prefix.replace(/\/$/, '') || url.startsWith(prefix));
 }
 
+/** Exported files whose name carries a hash of their content (`index-<32 hex>.js`, `icon.<32 hex>@2x.png`). */
+const HASHED_NAME = /[.-][0-9a-f]{32}(@\d+x)?\.[a-z0-9]+$/i;
+
+/**
+ * Hashed files never change under their name: browsers keep them for a year without asking again.
+ * Everything else (index.html, fonts, the service worker) is checked with the server on each use.
+ */
+export function cacheControlFor(filePath: string): string {
+  const name = path.basename(filePath).replace(/\.(br|gz)$/, '');
+  return HASHED_NAME.test(name) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
 /**
  * Serves the exported web app from `/`. Unknown GET paths answer with `index.html`
  * so that deep links (a reset link, a reload on an inner screen) open the app.
@@ -24,7 +36,20 @@ export const webApp = fp(
     const hasExport = fs.existsSync(indexFile);
     await securityHeaders(app, { indexFile });
     if (hasExport) {
-      await app.register(fastifyStatic, { root: opts.webDir, wildcard: false, index: ['index.html'] });
+      // The export holds brotli and gzip copies of its text files (scripts/finishWebExport.mjs): they are
+      // sent as they are to browsers that accept them.
+      await app.register(fastifyStatic, {
+        root: opts.webDir,
+        wildcard: false,
+        index: ['index.html'],
+        preCompressed: true,
+        cacheControl: false,
+        setHeaders: (response, filePath) => {
+          response.setHeader('cache-control', cacheControlFor(filePath));
+          // What is sent depends on Accept-Encoding: shared caches must keep the copies apart.
+          response.setHeader('vary', 'accept-encoding');
+        },
+      });
     } else {
       app.log.warn(`no web app export in ${opts.webDir}; run "npm run build:web"`);
     }
