@@ -39,14 +39,13 @@ async function openProbePage(record: string): Promise<Page | undefined> {
   return page;
 }
 
-process.once('beforeExit', () => void browser?.close());
-
 export default defineBench({
   name: 'PIN check (argon2id, the costs of new records)',
   setup: async (): Promise<Input> => {
     const record = await makePinRecord('0415');
     return { record, page: await openProbePage(record) };
   },
+  teardown: () => browser?.close(),
   baseline: {
     name: 'check in Node',
     run: (input) => checkPin('0415', (input as Input).record),

@@ -1,12 +1,18 @@
 import { performance } from 'node:perf_hooks';
 
-/** One benchmark file: a baseline and the cases measured against it in the same run. */
+/**
+ * One benchmark: a baseline and the cases measured against it in the same run. A suite that measures
+ * in its own way (a browser, a load generator) gives `report` instead and prints its own ratios.
+ */
 export interface BenchSuite {
   name: string;
   /** Runs once before measuring; its result is handed to every function. */
   setup?: () => unknown | Promise<unknown>;
-  baseline: { name: string; run: (input: unknown) => unknown };
-  cases: Array<{ name: string; run: (input: unknown) => unknown }>;
+  baseline?: { name: string; run: (input: unknown) => unknown };
+  cases?: Array<{ name: string; run: (input: unknown) => unknown }>;
+  report?: (input: unknown) => Promise<void>;
+  /** Runs once after measuring (close servers, browsers, databases), even when measuring failed. */
+  teardown?: (input: unknown) => unknown | Promise<unknown>;
 }
 
 export function defineBench(suite: BenchSuite): BenchSuite {
@@ -47,11 +53,21 @@ export async function measure(
 
 /** Measures a suite and prints each case as a ratio against its baseline. */
 export async function runSuite(suite: BenchSuite): Promise<void> {
-  const input = await suite.setup?.();
-  const base = await measure(suite.baseline.name, suite.baseline.run, input);
   console.log(`\n${suite.name}`);
+  const input = await suite.setup?.();
+  try {
+    await measureSuite(suite, input);
+  } finally {
+    await suite.teardown?.(input);
+  }
+}
+
+async function measureSuite(suite: BenchSuite, input: unknown): Promise<void> {
+  if (suite.report) return suite.report(input);
+  if (!suite.baseline) return;
+  const base = await measure(suite.baseline.name, suite.baseline.run, input);
   console.log(`  baseline ${base.name}: ${base.medianMs.toFixed(3)} ms`);
-  for (const item of suite.cases) {
+  for (const item of suite.cases ?? []) {
     const result = await measure(item.name, item.run, input);
     const ratio = base.medianMs > 0 ? result.medianMs / base.medianMs : Number.NaN;
     console.log(
