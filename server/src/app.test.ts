@@ -60,7 +60,7 @@ describe('server skeleton', () => {
     await app.inject({
       method: 'POST',
       url: '/v1/identity/signUp',
-      payload: { email: 'm@example.com', password: 'mode check 1' },
+      payload: { email: 'm@example.com', password: 'Mode-check1' },
     });
     const mode = (name: string) => fs.statSync(path.join(dataDir, name)).mode & 0o777;
     assert.equal(mode('.'), 0o700);

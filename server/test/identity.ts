@@ -102,7 +102,7 @@ export function readDeepLink(link: string, privatePem: string): { target: string
 }
 
 /** Signs up over HTTP and gives the session. */
-export async function signUp(base: string, email: string, password = 'correct horse 1') {
+export async function signUp(base: string, email: string, password = 'Correct-horse1') {
   const reply = await call(base, '/v1/identity/signUp', { email, password, displayName: 'Test' });
   if (reply.status !== 201) throw new Error(`sign-up failed: ${reply.status} ${JSON.stringify(reply.body)}`);
   return reply.body as {

@@ -29,7 +29,7 @@ async function person(baseUrl = () => server.cloudUrl) {
   });
   await identity.createUserWithEmailAndPassword(
     `sync${++people}.${Date.now()}@example.com`,
-    'correct horse 1',
+    'Correct-horse1',
   );
   const document = createDocumentClient({ baseUrl, collection: () => 'users', identity });
   await createDocumentClient({ baseUrl: () => server.cloudUrl, collection: () => 'users', identity }).set({
@@ -189,7 +189,7 @@ describe('restore and push', () => {
     await ana.identity.signOut();
     const { user: bea } = await ana.identity.createUserWithEmailAndPassword(
       `bea.${Date.now()}@example.com`,
-      'correct horse 1',
+      'Correct-horse1',
     );
     await ana.document.set({ email: 'bea@example.com' });
     await result.pushed;

@@ -235,7 +235,7 @@ describe('push registration with our server', () => {
   it('sends the registration when Tips & Articles turns on and removes it when it turns off or at logout', async () => {
     const { user } = await identity.createUserWithEmailAndPassword(
       `tips.${Date.now()}@example.com`,
-      'correct horse 1',
+      'Correct-horse1',
     );
     device.setPermission(true);
     device.setPushRegistration(subscription('first'));

@@ -2,6 +2,8 @@ import * as yup from 'yup';
 
 import { compareAmounts } from '@/data/money';
 
+import { PASSWORD_MAX, PASSWORD_MIN, STRONG_PASSWORD } from './passwordRule';
+
 /**
  * The rule sets of the app's forms. Every message is a translation key, translated where it is shown.
  *
@@ -64,13 +66,7 @@ export const HTML_EMAIL =
 /** The app's own, stricter e-mail pattern: no plus sign, a top-level part of two or more letters. */
 export const STRICT_EMAIL = /^[A-Za-z0-9._-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,}$/;
 
-/** The 18 special characters a new password may hold (and must hold one of). */
-export const PASSWORD_SPECIAL_CHARACTERS = '!@#$%^&*()_+-=:,.?';
-
-const escapedSpecials = PASSWORD_SPECIAL_CHARACTERS.replace(/[\\\]^-]/g, '\\$&');
-const STRONG_PASSWORD = new RegExp(
-  `^(?=.*[a-z])(?=.*[A-Z])(?=.*[0-9])(?=.*[${escapedSpecials}])[A-Za-z0-9${escapedSpecials}]{8,}$`,
-);
+export { PASSWORD_SPECIAL_CHARACTERS } from './passwordRule';
 
 /** Three Latin or Arabic letters (alef with hamza above to yeh) first, at most 15 characters in all. */
 const REAL_NAME = /^[A-Za-z\u0623-\u064A]{3}[\s\S]{0,12}$/u;
@@ -88,8 +84,8 @@ function newPasswordRule() {
   return yup
     .string()
     .trim()
-    .min(8, 'global.passwordMinimum')
-    .max(64, 'global.passwordMaximum')
+    .min(PASSWORD_MIN, 'global.passwordMinimum')
+    .max(PASSWORD_MAX, 'global.passwordMaximum')
     .matches(STRONG_PASSWORD, 'global.passwordMustBe')
     .required('global.passwordRequired');
 }

@@ -98,7 +98,7 @@ describe('REST backend: verification codes', () => {
     const { app, base } = await setup(t);
     const reply = await call(base, '/api/registration', {
       email: 'new@example.com',
-      password: 'long enough',
+      password: 'Long-enough1',
     });
     assert.equal(reply.status, 201);
     assert.equal((reply.body.data as { email: string }).email, 'new@example.com');
@@ -108,7 +108,7 @@ describe('REST backend: verification codes', () => {
     const refused = await failing.inject({
       method: 'POST',
       url: '/api/registration',
-      payload: { email: 'lost@example.com', password: 'long enough' },
+      payload: { email: 'lost@example.com', password: 'Long-enough1' },
     });
     assert.equal(refused.statusCode, 503);
     assert.deepEqual(Object.keys(refused.json()), ['message']);
@@ -120,7 +120,7 @@ describe('REST backend: sessions', () => {
   it('answers 403 for an expired bearer token, and refreshToken renews the pair once', async (t) => {
     const { base, clock } = await setup(t);
     await signUp(base, 'renew@example.com');
-    const login = await call(base, '/api/login', { email: 'renew@example.com', password: 'correct horse 1' });
+    const login = await call(base, '/api/login', { email: 'renew@example.com', password: 'Correct-horse1' });
     assert.equal(login.status, 200);
     const { token, refreshToken } = login.body.data as { token: string; refreshToken: string };
     assert.deepEqual(Object.keys(login.body.data!), ['token', 'refreshToken']);
@@ -200,9 +200,12 @@ describe('REST backend: sessions', () => {
     const settings = (await call(base, '/app-settings.json')).body as Record<string, string>;
     const link = linkIn(await lastMailTo(app, 'forgot@example.com'), app.config.linkBase);
     const { code } = readDeepLink(link, settings.APP_BACKEND_PRIVATE_KEY!);
-    const reset = await call(base, '/api/resetPassword', { oobCode: code, newPassword: 'brand new pass' });
+    const reset = await call(base, '/api/resetPassword', { oobCode: code, newPassword: 'Brand-new-pass1' });
     assert.deepEqual(reset, { status: 200, body: { data: { reset: true } } });
-    const login = await call(base, '/api/login', { email: 'forgot@example.com', password: 'brand new pass' });
+    const login = await call(base, '/api/login', {
+      email: 'forgot@example.com',
+      password: 'Brand-new-pass1',
+    });
     assert.equal(login.status, 200);
   });
 

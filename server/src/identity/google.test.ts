@@ -51,7 +51,7 @@ describe('Google sign-in', () => {
   it('joins an existing account only when Google vouches for the address', async (t) => {
     const { app, base, issuer } = await setup(t);
     // Someone signed up with this address and never proved it.
-    const squatter = await signUp(base, 'gina@example.com', 'squatter pass');
+    const squatter = await signUp(base, 'gina@example.com', 'Squatter-pass2');
 
     const unverified = await call(base, '/v1/identity/signInWithGoogle', {
       idToken: await issuer.token({ email_verified: false }),
@@ -66,7 +66,7 @@ describe('Google sign-in', () => {
     // The password that nobody proved is gone, and so are its sessions.
     const signIn = await call(base, '/v1/identity/signIn', {
       email: 'gina@example.com',
-      password: 'squatter pass',
+      password: 'Squatter-pass2',
     });
     assert.equal(signIn.body.error, 'auth/invalid-credential');
     assert.equal(

@@ -25,14 +25,14 @@ describe('identity: accounts and sign-in', () => {
 
     const again = await call(base, '/v1/identity/signUp', {
       email: 'sam@EXAMPLE.com',
-      password: 'another pass',
+      password: 'Another-pass1',
     });
     assert.equal(again.status, 409);
     assert.equal(again.body.error, 'auth/email-already-in-use');
 
     const ok = await call(base, '/v1/identity/signIn', {
       email: 'SAM@example.com',
-      password: 'correct horse 1',
+      password: 'Correct-horse1',
     });
     assert.equal(ok.status, 200);
     assert.equal(ok.body.isNewUser, false);
@@ -51,22 +51,30 @@ describe('identity: accounts and sign-in', () => {
     assert.equal(unknown.body.error, 'auth/invalid-credential');
   });
 
-  it('holds passwords to 8 to 64 characters, counted as people count them', async (t) => {
-    const { base } = await setup(t);
+  it("holds new passwords to the app's rule: 8 to 64 characters, each kind, allowed characters only", async (t) => {
+    const { base, clock } = await setup(t);
     const cases: Array<[string, number, string?]> = [
-      ['1234567', 400, 'auth/weak-password'],
-      ['12345678', 201],
-      ['x'.repeat(64), 201],
-      ['x'.repeat(65), 400, 'auth/invalid-password'],
-      ['🙂'.repeat(8), 201], // 16 UTF-16 units, 8 characters
-      ['🙂'.repeat(7), 400, 'auth/weak-password'],
+      ['Ab1!567', 400, 'auth/weak-password'],
+      ['12345678', 400, 'auth/weak-password'],
+      [' '.repeat(8), 400, 'auth/weak-password'],
+      ['abcdefg1!', 400, 'auth/weak-password'],
+      ['ABCDEFG1!', 400, 'auth/weak-password'],
+      ['Abcdefgh!', 400, 'auth/weak-password'],
+      ['Abcdefg12', 400, 'auth/weak-password'],
+      ['Abcdef1 !', 400, 'auth/weak-password'],
+      ['Abcdéf1!', 400, 'auth/weak-password'],
+      ['🙂'.repeat(8), 400, 'auth/weak-password'],
+      ['Abcdef1!', 201],
+      [`Ab1!${'x'.repeat(60)}`, 201],
+      [`Ab1!${'x'.repeat(61)}`, 400, 'auth/invalid-password'],
     ];
     let n = 0;
     for (const [password, status, code] of cases) {
       const reply = await call(base, '/v1/identity/signUp', { email: `p${n++}@example.com`, password });
-      assert.equal(reply.status, status, `${password.length} units`);
-      if (code) assert.equal(reply.body.error, code);
+      assert.equal(reply.status, status, password);
+      if (code) assert.equal(reply.body.error, code, password);
     }
+    clock.advance(1000);
   });
 
   it('rotates refresh tokens, and a used one ends the whole session after the grace period', async (t) => {
@@ -144,7 +152,7 @@ describe('identity: accounts and sign-in', () => {
 
     const later = await call(base, '/v1/identity/signIn', {
       email: 'out@example.com',
-      password: 'correct horse 1',
+      password: 'Correct-horse1',
     });
     clock.advance(31 * 24 * 60 * 60 * 1000);
     const stale = await call(base, '/v1/identity/token', { refreshToken: later.body.refreshToken });
@@ -174,7 +182,7 @@ describe('identity: accounts and sign-in', () => {
 });
 
 describe('identity: e-mail verification', () => {
-  it('e-mails a link to a bilingual page that verifies the address once', async (t) => {
+  it("e-mails a link to a page that verifies the address once, in the browser's language", async (t) => {
     const { app, base } = await setup(t);
     const session = await signUp(base, 'verify@example.com');
     const send = await call(base, '/v1/identity/sendEmailVerification', {}, { token: session.idToken });
@@ -183,18 +191,26 @@ describe('identity: e-mail verification', () => {
     const mail = await lastMailTo(app, 'verify@example.com');
     const link = linkIn(mail, app.config.publicUrl);
     assert.match(link, /\/v1\/identity\/verify-email\?oobCode=/);
-    const page = await fetch(`${base}${new URL(link).pathname}${new URL(link).search}`);
+    const page = await fetch(`${base}${new URL(link).pathname}${new URL(link).search}`, {
+      headers: { 'accept-language': 'ar-EG,ar;q=0.9,en;q=0.5' },
+    });
     assert.equal(page.status, 200);
     const html = await page.text();
-    assert.match(html, /Your email address has been verified/);
+    assert.match(html, /<html lang="ar" dir="rtl">/);
     assert.match(html, /تم التحقق من عنوان بريدك الإلكتروني/);
+    assert.doesNotMatch(html, /verified/);
 
     const reload = await call(base, '/v1/identity/user', undefined, { token: session.idToken });
     assert.equal((reload.body.user as { emailVerified: boolean }).emailVerified, true);
 
-    const again = await fetch(`${base}${new URL(link).pathname}${new URL(link).search}`);
+    const again = await fetch(`${base}${new URL(link).pathname}${new URL(link).search}`, {
+      headers: { 'accept-language': 'fr-FR,en-GB;q=0.8,ar;q=0.7' },
+    });
     assert.equal(again.status, 400);
-    assert.match(await again.text(), /This link is not valid/);
+    const refused = await again.text();
+    assert.match(refused, /<html lang="en" dir="ltr">/);
+    assert.match(refused, /This link is not valid/);
+    assert.doesNotMatch(refused, /غير صالح/);
   });
 
   it('lets a verification link lapse after three days, and only the newest link works', async (t) => {
@@ -218,7 +234,7 @@ describe('identity: e-mail verification', () => {
 describe('identity: password reset by deep link', () => {
   it('mails a deep link that the app can read, and the reset ends every old session', async (t) => {
     const { app, base, clock } = await setup(t);
-    const session = await signUp(base, 'reset@example.com', 'old password');
+    const session = await signUp(base, 'reset@example.com', 'Old-password1');
     clock.advance(2000);
 
     const send = await call(base, '/v1/identity/sendPasswordResetEmail', { email: 'RESET@example.com' });
@@ -241,18 +257,18 @@ describe('identity: password reset by deep link', () => {
     assert.equal(weak.body.error, 'auth/weak-password');
     const confirm = await call(base, '/v1/identity/confirmPasswordReset', {
       oobCode: code,
-      newPassword: 'new password',
+      newPassword: 'New-password1',
     });
     assert.equal(confirm.status, 204);
 
     const oldSignIn = await call(base, '/v1/identity/signIn', {
       email: 'reset@example.com',
-      password: 'old password',
+      password: 'Old-password1',
     });
     assert.equal(oldSignIn.body.error, 'auth/invalid-credential');
     const newSignIn = await call(base, '/v1/identity/signIn', {
       email: 'reset@example.com',
-      password: 'new password',
+      password: 'New-password1',
     });
     assert.equal(newSignIn.status, 200);
     assert.equal((newSignIn.body.user as { emailVerified: boolean }).emailVerified, true);
@@ -275,7 +291,7 @@ describe('identity: password reset by deep link', () => {
 
     const reuse = await call(base, '/v1/identity/confirmPasswordReset', {
       oobCode: code,
-      newPassword: 'third password',
+      newPassword: 'Third-password1',
     });
     assert.equal(reuse.body.error, 'auth/invalid-action-code');
   });
@@ -297,7 +313,7 @@ describe('identity: password reset by deep link', () => {
     clock.advance(RESET_PASSWORD_TTL_MS + 1);
     const late = await call(base, '/v1/identity/confirmPasswordReset', {
       oobCode: code,
-      newPassword: 'new password',
+      newPassword: 'New-password1',
     });
     assert.equal(late.body.error, 'auth/invalid-action-code');
   });
@@ -342,7 +358,7 @@ describe('identity: deletion', () => {
     );
     const signIn = await call(base, '/v1/identity/signIn', {
       email: 'bye@example.com',
-      password: 'correct horse 1',
+      password: 'Correct-horse1',
     });
     assert.equal(signIn.body.error, 'auth/invalid-credential');
   });

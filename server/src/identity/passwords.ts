@@ -3,9 +3,6 @@ import { hash, verify } from '@node-rs/argon2';
 /** argon2id with the OWASP minimum: 19 MiB of memory, 2 passes, 1 lane. */
 const OPTIONS = { algorithm: 2, memoryCost: 19456, timeCost: 2, parallelism: 1 } as const;
 
-export const PASSWORD_MIN = 8;
-export const PASSWORD_MAX = 64;
-
 export function hashPassword(password: string): Promise<string> {
   return hash(password, OPTIONS);
 }
@@ -24,9 +21,4 @@ let dummy: Promise<string> | undefined;
 export async function spendPasswordCheck(password: string): Promise<void> {
   dummy ??= hashPassword('fennimo-timing-placeholder');
   await verifyPassword(await dummy, password);
-}
-
-/** Length in characters (code points), as people count them. */
-export function passwordLength(password: string): number {
-  return [...password].length;
 }

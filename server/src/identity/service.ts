@@ -9,14 +9,8 @@ import { errors, IdentityError, isUniqueViolation } from './errors';
 import type { GoogleVerifier } from './google';
 import { resetDeepLink, type LinkKey } from './linkKey';
 import { passwordResetMail, verificationMail } from './mails';
-import {
-  hashPassword,
-  PASSWORD_MAX,
-  PASSWORD_MIN,
-  passwordLength,
-  spendPasswordCheck,
-  verifyPassword,
-} from './passwords';
+import { passwordProblem } from '../../../src/ui/passwordRule';
+import { hashPassword, spendPasswordCheck, verifyPassword } from './passwords';
 import {
   publicUser,
   randomSecret,
@@ -67,10 +61,11 @@ export function normaliseEmail(raw: string): string {
   return email;
 }
 
+/** The app's rule for a new password (sign-up, reset), from the definition both share. */
 export function checkPasswordRules(password: string): void {
-  const length = passwordLength(password);
-  if (length < PASSWORD_MIN) throw errors.weakPassword();
-  if (length > PASSWORD_MAX) throw errors.longPassword();
+  const problem = passwordProblem(password);
+  if (problem === 'maximum') throw errors.longPassword();
+  if (problem) throw errors.weakPassword();
 }
 
 function newUid(): string {

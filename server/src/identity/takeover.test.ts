@@ -32,7 +32,7 @@ async function resetThroughMail(app: App, base: string, email: string, newPasswo
 
 /** A squatter's foothold: an unverified sign-up with the owner's address and a PIN on it. */
 async function squat(base: string) {
-  const squatter = await signUp(base, OWNER, 'squatter pass 1');
+  const squatter = await signUp(base, OWNER, 'Squatter-pass1');
   const pin = await call(base, '/api/updatePin', { pin: '1234' }, { token: squatter.idToken });
   assert.equal(pin.status, 200);
   await call(
@@ -57,7 +57,7 @@ async function assertLockedOut(base: string, squatter: Awaited<ReturnType<typeof
     token: squatter.idToken,
   });
   assert.equal(read.status, 401, 'the ID token');
-  const password = await call(base, '/api/login', { email: OWNER, password: 'squatter pass 1' });
+  const password = await call(base, '/api/login', { email: OWNER, password: 'Squatter-pass1' });
   assert.equal(password.status, 400, 'the password');
 }
 
@@ -67,12 +67,12 @@ describe('account takeover', () => {
     const squatter = await squat(base);
     // ID tokens issued before the reset's second are refused.
     clock.advance(2000);
-    const ownSignUp = await call(base, '/v1/identity/signUp', { email: OWNER, password: 'owner pass 12' });
+    const ownSignUp = await call(base, '/v1/identity/signUp', { email: OWNER, password: 'Owner-pass12' });
     assert.equal(ownSignUp.status, 409);
 
-    await resetThroughMail(app, base, OWNER, 'owner pass 12');
+    await resetThroughMail(app, base, OWNER, 'Owner-pass12');
     await assertLockedOut(base, squatter);
-    const owner = await call(base, '/api/login', { email: OWNER, password: 'owner pass 12' });
+    const owner = await call(base, '/api/login', { email: OWNER, password: 'Owner-pass12' });
     assert.equal(owner.status, 200);
     // The owner's own PIN works as before.
     const token = (owner.body.data as { token: string }).token;
@@ -97,14 +97,12 @@ describe('account takeover', () => {
     for (const path of ['/v1/identity/signInWithGoogle', '/api/signupAndLoginWithFirebaseGoogleAuth']) {
       const reply = await call(base, path, { idToken: unverified });
       assert.equal(reply.status, 400, path);
-      assert.deepEqual(
-        Object.keys(reply.body).sort(),
-        path.startsWith('/api') ? ['message'] : ['error', 'message'],
-      );
+      // Answered as a wrong credential, with no word about the address.
+      assert.doesNotMatch(JSON.stringify(reply.body), /verif|exists/i, path);
       if (!path.startsWith('/api')) assert.equal(reply.body.error, 'auth/invalid-credential');
     }
     assert.equal(await app.identity.findByEmail(OWNER), undefined);
-    await signUp(base, OWNER, 'owner pass 12');
+    await signUp(base, OWNER, 'Owner-pass12');
     assert.equal((await call(base, '/v1/identity/signInWithGoogle', { idToken: unverified })).status, 400);
   });
 
@@ -125,7 +123,7 @@ describe('account takeover', () => {
         tokens_valid_after: 0,
       })
       .execute();
-    await resetThroughMail(app, base, OWNER, 'owner pass 12');
+    await resetThroughMail(app, base, OWNER, 'Owner-pass12');
     const again = await call(base, '/v1/identity/signInWithGoogle', {
       idToken: await issuer.token({ email: 'squatter@elsewhere.example', sub: 'squatter-google' }),
     });

@@ -65,7 +65,7 @@ describe('mail', () => {
       await dev.inject({
         method: 'POST',
         url: '/v1/identity/signUp',
-        payload: { email, password: 'long enough' },
+        payload: { email, password: 'Long-enough1' },
       });
       await dev.inject({ method: 'POST', url: '/v1/identity/sendPasswordResetEmail', payload: { email } });
     }
@@ -92,7 +92,7 @@ describe('mail', () => {
     t.after(() => app.close());
     const base = await listen(app);
 
-    const password = 'secret-password-1';
+    const password = 'Secret-password1';
     const session = await signUp(base, 'logs@example.com', password);
     await call(base, '/v1/identity/signIn', { email: 'logs@example.com', password: 'wrong-password-2' });
     await call(base, '/v1/identity/sendEmailVerification', {}, { token: session.idToken });
@@ -102,10 +102,10 @@ describe('mail', () => {
     const reset = await lastMailTo(app, 'logs@example.com');
     const settings = (await call(base, '/app-settings.json')).body as Record<string, string>;
     const { code } = readDeepLink(linkIn(reset, app.config.linkBase), settings.APP_BACKEND_PRIVATE_KEY!);
-    await call(base, '/v1/identity/confirmPasswordReset', { oobCode: code, newPassword: 'new-secret-3' });
+    await call(base, '/v1/identity/confirmPasswordReset', { oobCode: code, newPassword: 'New-secret3' });
     const renewed = await call(base, '/v1/identity/signIn', {
       email: 'logs@example.com',
-      password: 'new-secret-3',
+      password: 'New-secret3',
     });
     await call(base, '/v1/identity/token', { refreshToken: renewed.body.refreshToken });
     await signUp(base, 'code-logs@example.com', password);
@@ -116,7 +116,7 @@ describe('mail', () => {
     const secrets = [
       password,
       'wrong-password-2',
-      'new-secret-3',
+      'New-secret3',
       session.idToken,
       session.refreshToken,
       renewed.body.idToken as string,

@@ -28,18 +28,18 @@ describe('throttling', () => {
 
     for (let i = 0; i < 3; i++)
       assert.equal((await attempt('guess guess')).body.error, 'auth/invalid-credential');
-    const blocked = await attempt('correct horse 1');
+    const blocked = await attempt('Correct-horse1');
     assert.equal(blocked.status, 429);
     assert.equal(blocked.body.error, 'auth/too-many-requests');
     const backend = await call(base, '/api/login', {
       email: 'VICTIM@example.com',
-      password: 'correct horse 1',
+      password: 'Correct-horse1',
     });
     assert.equal(backend.status, 429);
     assert.equal(typeof backend.body.message, 'string');
 
     clock.advance(60_000);
-    assert.equal((await attempt('correct horse 1')).status, 200);
+    assert.equal((await attempt('Correct-horse1')).status, 200);
   });
 
   it('limits every attempt per client address, whatever the address tried', async (t) => {

@@ -20,7 +20,7 @@ afterAll(() => server?.stop());
 
 let counter = 0;
 const freshEmail = () => `person${++counter}.${Date.now()}@example.com`;
-const password = 'correct horse 1';
+const password = 'Correct-horse1';
 
 function clients(secureStore = createMemorySecureStore()) {
   const identity = createIdentityClient({ baseUrl: () => server.cloudUrl, secureStore });
