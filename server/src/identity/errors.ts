@@ -20,7 +20,11 @@ export const errors = {
       'The email address is already in use by another account.',
     ),
   weakPassword: () =>
-    new IdentityError(400, 'auth/weak-password', 'The password must have at least 8 characters'),
+    new IdentityError(
+      400,
+      'auth/weak-password',
+      'The password must have at least 8 characters: a lowercase and an uppercase letter, a digit and one of ! @ # $ % ^ & * ( ) _ + - = : , . ? (no other characters)',
+    ),
   longPassword: () =>
     new IdentityError(400, 'auth/invalid-password', 'The password must have at most 64 characters'),
   invalidActionCode: () =>
