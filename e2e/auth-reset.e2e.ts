@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { createPerson, freshEmail, PASSWORD } from './authHelpers';
+import { expectAccessible } from './a11y';
 import { expect, test } from './fixtures';
 
 // Forgot password → EmailSent → the reset link from the outbox → ResetPassword → the new password,
@@ -37,6 +38,7 @@ async function askForReset(page: Page, email: string) {
   await page.getByTestId('start-login').click();
   await page.getByTestId('login-forgot-password').click();
   await expect(page.getByTestId('screen-ForgotPassword')).toBeVisible();
+  await expectAccessible(page, 'ForgotPassword (en)');
   const submit = page.getByTestId('forgot-password-submit');
   await expect(submit).toBeDisabled();
   await page.getByTestId('forgot-password-email').fill(email.toUpperCase());
@@ -61,6 +63,7 @@ test('a forgotten password is replaced through the mailed link; the old one stop
     `Check your email ${email} and follow the instructions to reset your password`,
   );
   await expect(page.getByTestId('busy-overlay')).toBeHidden();
+  await expectAccessible(page, 'EmailSent (en)');
   await page.screenshot({ path: testInfo.outputPath('email-sent-en.png') });
 
   // The link opens the app at ResetPassword; the address goes back to the app's root once it is read.
@@ -77,6 +80,7 @@ test('a forgotten password is replaced through the mailed link; the old one stop
   await expect(submit).toBeDisabled();
   await page.getByTestId('reset-password-retype').fill(NEW_PASSWORD);
   await expect(submit).toBeEnabled();
+  await expectAccessible(page, 'ResetPassword (en)');
   await page.screenshot({ path: testInfo.outputPath('reset-password-en.png') });
   await submit.click();
 
@@ -136,11 +140,13 @@ test('the reset screens in Arabic read right to left', async ({ page, request, b
   await page.getByTestId('start-login').click();
   await page.getByTestId('login-forgot-password').click();
   await expect(page.getByTestId('screen-ForgotPassword')).toBeVisible();
+  await expectAccessible(page, 'ForgotPassword (ar)');
   await page.screenshot({ path: testInfo.outputPath('forgot-password-ar.png') });
   await page.getByTestId('forgot-password-email').fill(email);
   await page.getByTestId('forgot-password-submit').click();
   await expect(page.getByTestId('screen-EmailSent')).toBeVisible();
   await expect(page.getByTestId('busy-overlay')).toBeHidden();
+  await expectAccessible(page, 'EmailSent (ar)');
   await page.screenshot({ path: testInfo.outputPath('email-sent-ar.png') });
 
   await page.goto(await resetLink(request, baseURL!, email));
@@ -148,5 +154,6 @@ test('the reset screens in Arabic read right to left', async ({ page, request, b
   await page.getByTestId('reset-password-new').fill(NEW_PASSWORD);
   await page.getByTestId('reset-password-retype').fill('x');
   await page.getByTestId('reset-password-new').focus();
+  await expectAccessible(page, 'ResetPassword (ar)');
   await page.screenshot({ path: testInfo.outputPath('reset-password-ar.png') });
 });

@@ -1,3 +1,4 @@
+import { expectAccessible } from './a11y';
 import { expect, test } from './fixtures';
 import {
   fill,
@@ -33,12 +34,22 @@ test('sign up, an unverified login, the verification link, then a login into the
   await page.getByTestId('signup-consent').click();
   await expect(page.getByRole('checkbox')).toBeChecked();
   await expect(submit).toBeEnabled();
+  await expectAccessible(page, 'SignUp (en)');
   await page.screenshot({ path: testInfo.outputPath('signup-en.png') });
 
-  // The terms open over the form and close again.
+  // The terms open over the form, take the focus, and close again: by their cross, or by Escape.
   await page.getByText('Terms of Service and Privacy Policy').click();
   await expect(page.getByText('Watch your money carefully and be debt free 😉.')).toBeVisible();
+  await expect(page.getByTestId('terms-close')).toBeFocused();
+  await expect(page.getByRole('dialog', { name: 'Terms of Service and Privacy Policy' })).toBeVisible();
+  await expectAccessible(page, 'TermsAndConditions (en)');
+  await page.keyboard.press('Tab');
+  await expect(page.getByTestId('terms-close')).toBeFocused();
   await page.getByTestId('terms-close').click();
+  await expect(page.getByTestId('terms-and-conditions')).toBeHidden();
+  await page.getByText('Terms of Service and Privacy Policy').click();
+  await expect(page.getByTestId('terms-close')).toBeFocused();
+  await page.keyboard.press('Escape');
   await expect(page.getByTestId('terms-and-conditions')).toBeHidden();
 
   await submit.click();
@@ -74,6 +85,8 @@ test('sign up, an unverified login, the verification link, then a login into the
   await page.getByTestId('login-resend').click();
   await expect(page.getByTestId('login-resend-timer')).toHaveText('05:00');
   await expect(page.getByTestId('login-resend')).toBeDisabled();
+  // Checked here: the countdown above counts on the page's clock, which goes on while axe runs.
+  await expectAccessible(page, 'Login with the resend area (en)');
 
   await verifyEmail(request, baseURL!, email);
   await fill(page, 'login-email', email);
@@ -120,6 +133,7 @@ test('the login button waits for a valid address and a password', async ({ page 
   await page.goto('/');
   await page.getByTestId('start-login').click();
   await expect(page.getByTestId('screen-Login')).toBeVisible();
+  await expectAccessible(page, 'Login (en)');
   await page.screenshot({ path: testInfo.outputPath('login-en.png') });
   const submit = page.getByTestId('login-submit');
   await expect(submit).toBeDisabled();
@@ -127,6 +141,7 @@ test('the login button waits for a valid address and a password', async ({ page 
   await fill(page, 'login-password', 'x');
   await expect(submit).toBeDisabled();
   await expect(page.getByText('Please, enter a valid email')).toBeVisible();
+  await expectAccessible(page, 'Login with a field message (en)');
   await fill(page, 'login-email', 'someone@example.com');
   await expect(submit).toBeEnabled();
   await fill(page, 'login-password', '');
@@ -138,13 +153,21 @@ test('in Arabic the sign-up and login forms read right to left', async ({ page }
   await page.getByTestId('start-language').click();
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   await page.getByTestId('start-sign-up').click();
-  await expect(page.getByRole('heading', { name: 'إنشاء حساب' })).toBeVisible();
+  // The new screen's title takes the focus from the button that led there.
+  await expect(page.getByRole('heading', { name: 'إنشاء حساب' })).toBeFocused();
   await expect(page.getByPlaceholder('الاسم')).toBeVisible();
   // The consent box stands at the right, before its text.
   const box = await page.getByTestId('signup-consent').boundingBox();
   expect(box!.x).toBeGreaterThan(300);
+  await expectAccessible(page, 'SignUp (ar)');
   await page.screenshot({ path: testInfo.outputPath('signup-ar.png') });
+  await page.getByText('شروط الخدمة وسياسة الخصوصية').click();
+  await expect(page.getByTestId('terms-close')).toBeFocused();
+  await expectAccessible(page, 'TermsAndConditions (ar)');
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('terms-and-conditions')).toBeHidden();
   await page.getByTestId('signup-to-login').click();
-  await expect(page.getByRole('heading', { name: 'تسجيل الدخول' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'تسجيل الدخول' })).toBeFocused();
+  await expectAccessible(page, 'Login (ar)');
   await page.screenshot({ path: testInfo.outputPath('login-ar.png') });
 });

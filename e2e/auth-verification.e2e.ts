@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { createPerson, freshEmail, PASSWORD } from './authHelpers';
+import { expectAccessible } from './a11y';
 import { expect, test } from './fixtures';
 
 // The Verification screen against the real backend: a code from `resendRegistrationVerificationCode`,
@@ -105,6 +106,8 @@ test('a wrong code shows the backend message; the resend waits for 00:00 and sen
   await page.getByTestId('verification-resend').click();
   await expect(page.getByTestId('verification-timer')).toHaveText('05:00');
   await expect(page.getByTestId('verification-resend')).toBeDisabled();
+  // Checked here: the countdown above counts on the page's clock, which goes on while axe runs.
+  await expectAccessible(page, 'Verification (en)');
   const code = await mailedCode(request, baseURL!, email);
   await cells(page).first().click();
   await page.keyboard.type(code);
@@ -127,5 +130,6 @@ test('the Verification screen in Arabic keeps the code left to right', async ({
   const first = await cells(page).nth(0).boundingBox();
   const second = await cells(page).nth(1).boundingBox();
   expect(first!.x).toBeLessThan(second!.x);
+  await expectAccessible(page, 'Verification (ar)');
   await page.screenshot({ path: testInfo.outputPath('verification-ar.png') });
 });

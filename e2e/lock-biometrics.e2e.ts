@@ -1,5 +1,6 @@
 import type { APIRequestContext, CDPSession, Page } from '@playwright/test';
 
+import { expectAccessible } from './a11y';
 import { expect, test } from './fixtures';
 import { addAuthenticator } from './webauthn';
 import { createVerifiedPerson, loginThroughForm, readDocument, stored, typePin } from './lockSession';
@@ -73,6 +74,7 @@ test('when the person is not verified the splash stays, quietly; the fingerprint
   await expect(page.getByText('Encountered error')).toHaveCount(0);
   await expect(page.getByTestId('screen-SplashScreen')).toBeVisible();
   await expect(page.getByTestId('screen-BottomTabNavigator')).toHaveCount(0);
+  await expectAccessible(page, 'SplashScreen (en)');
   await page.screenshot({ path: testInfo.outputPath('splash-biometrics.png') });
 
   // Centred, 15 % of the height below the middle.

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { expectAccessible } from './a11y';
 import { expect, test } from './fixtures';
 import {
   createVerifiedPerson,
@@ -83,6 +84,7 @@ test('a first login sets the PIN twice; later starts ask for it', async ({
   await expectLeftToRight(page);
   await typePin(page, '12', false);
   await expect(dots(page)).toHaveAttribute('aria-label', '2 / 4');
+  await expectAccessible(page, 'SetupPin (en)');
   await page.screenshot({ path: testInfo.outputPath('keypad-en.png') });
 
   // Enter with three digits does nothing; a fifth digit is ignored.
@@ -130,6 +132,7 @@ test('a first login sets the PIN twice; later starts ask for it', async ({
   await settledBox(page.getByText(INVALID));
   // The message leaves the bottom keys free for typing again at once.
   await expectReachable(page, ['delete', '0', 'enter']);
+  await expectAccessible(page, 'PIN entry with a message (en)');
   await page.screenshot({ path: testInfo.outputPath('keypad-wrong-pin-en.png') });
   await expect(dots(page)).toHaveAttribute('aria-label', '0 / 4');
   await expect(page.getByTestId('screen-SetupPin')).toBeVisible();
@@ -176,6 +179,7 @@ test.describe('in Arabic', () => {
     expect(first!.x).toBeLessThan(second!.x);
     expect(first!.filled).toBe(second!.filled);
     expect(third!.filled).not.toBe(first!.filled);
+    await expectAccessible(page, 'SetupPin (ar)');
     await page.screenshot({ path: testInfo.outputPath('keypad-ar.png') });
 
     await typePin(page, '34');

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { expectAccessible } from './a11y';
 import { expect, test } from './fixtures';
 
 const SLIDE_MS = 5000;
@@ -18,6 +19,7 @@ test('a first visit opens the signed-out stack at Start', async ({ page }, testI
   await expect(page.getByText('Gain total control of your money')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Sign Up' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
+  await expectAccessible(page, 'Start (en)');
   await page.screenshot({ path: testInfo.outputPath('start-en.png') });
 });
 
@@ -81,6 +83,7 @@ test('the language button turns the app to Arabic, right to left, and back', asy
   expect((await boxOf(page, 'swiper-dot-current')).x).toBeGreaterThan((await boxOf(page, 'swiper-dot-1')).x);
   const button = await boxOf(page, 'start-language');
   expect(button.x).toBeLessThan(100);
+  await expectAccessible(page, 'Start (ar)');
   await page.screenshot({ path: testInfo.outputPath('start-ar.png') });
   // The third slide's drawing is the Arabic one.
   for (let turns = 0; turns < 3 && !(await page.getByTestId('slide-3-shown').count()); turns++) {

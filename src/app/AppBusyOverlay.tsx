@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
+import { a11yLabel } from '@/ui/a11yLabels';
 import { AppModal } from '@/ui/theme';
 import { colors } from '@/ui/theme';
 
@@ -32,7 +33,7 @@ function BusyDots() {
   }, [values]);
 
   return (
-    <View style={styles.card} accessibilityRole="progressbar" accessibilityLabel="Loading">
+    <View style={styles.card} role="progressbar" accessibilityLabel={a11yLabel('loading')}>
       {values.map((value, index) => (
         <Animated.View
           key={DOTS[index]}
@@ -52,8 +53,9 @@ function BusyDots() {
 /** Covers the whole app while a long operation runs. */
 export function AppBusyOverlay({ visible }: { visible: boolean }) {
   return (
-    <AppModal visible={visible}>
-      <View style={styles.backdrop} testID="busy-overlay">
+    <AppModal visible={visible} busy accessibilityLabel={a11yLabel('loading')}>
+      {/* A live region: screen readers say "Loading" when the dots appear. */}
+      <View style={styles.backdrop} aria-live="polite" testID="busy-overlay">
         {visible ? <BusyDots /> : null}
       </View>
     </AppModal>

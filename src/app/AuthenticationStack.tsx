@@ -4,6 +4,7 @@ import { useBrowserTestNavigation } from '@/screens/auth/useBrowserTestNavigatio
 import { useDeepLinking } from '@/screens/auth/useDeepLinking';
 import { useGoogleSignOutOnOpen } from '@/screens/auth/useGoogleSignUpSignIn';
 
+import { screenMainLayout } from '@/ui/ScreenMain';
 import { colors } from '@/ui/theme';
 import type { AuthenticationStackParams } from './navigationTypes';
 import { authenticationStackOrder } from './screenNames';
@@ -19,6 +20,7 @@ export function AuthenticationStack() {
   return (
     <Stack.Navigator
       initialRouteName="Start"
+      screenLayout={screenMainLayout}
       screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colors.white } }}
     >
       {authenticationStackOrder.map((name) => (

@@ -43,12 +43,18 @@ export function AppBottomSheet({
   backgroundStyle,
   handleIndicatorStyle,
   children,
+  accessibilityLabel,
   ...sheetProps
 }: AppBottomSheetProps) {
   const animationConfigs = useBottomSheetTimingConfigs({ duration: SHEET_ANIMATION_MS });
 
   return (
-    <AppModal visible={openBottomSheet} onRequestClose={() => bottomSheetRef?.current?.close()}>
+    // Escape (and the back key) closes the sheet the animated way; its label names the dialog.
+    <AppModal
+      visible={openBottomSheet}
+      onRequestClose={() => bottomSheetRef?.current?.close()}
+      accessibilityLabel={accessibilityLabel ?? undefined}
+    >
       {/* A modal is a separate native window: gestures need their own root inside it. */}
       <GestureHandlerRootView style={styles.fill}>
         <View style={styles.backdrop} />
@@ -64,6 +70,7 @@ export function AppBottomSheet({
           style={[styles.sheet, style]}
           backgroundStyle={[styles.background, backgroundStyle]}
           handleIndicatorStyle={[styles.handle, handleIndicatorStyle]}
+          accessibilityLabel={accessibilityLabel}
           {...sheetProps}
         >
           <BottomSheetView style={[styles.content, contentStyle]}>{children}</BottomSheetView>

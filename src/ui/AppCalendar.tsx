@@ -6,6 +6,7 @@ import { AppModal } from '@/ui/theme';
 import { colors } from '@/ui/theme';
 import { formatDate, generateMonthsDaysList, isLanguageRTL } from '@/i18n';
 
+import { a11yLabel } from './a11yLabels';
 import { CloseIcon } from './controlIcons';
 import { fonts } from './fonts';
 import { horizontalScale, moderateScale, verticalScale } from './scale';
@@ -90,7 +91,7 @@ export function AppCalendar({
   };
 
   return (
-    <AppModal visible={visible} onRequestClose={fadeOut}>
+    <AppModal visible={visible} onRequestClose={fadeOut} accessibilityLabel={a11yLabel('chooseDate')}>
       <Animated.View style={[styles.backdrop, { opacity }]}>
         <View style={styles.card}>
           <View style={styles.closeRow}>
@@ -99,9 +100,11 @@ export function AppCalendar({
               accessibilityRole="button"
               accessibilityLabel={CLOSE_LABEL[rightToLeft ? 'rtl' : 'ltr']}
               hitSlop={12}
-              style={styles.close}
+              style={styles.closeTarget}
             >
-              <CloseIcon color={colors.baseDark} size={moderateScale(16)} />
+              <View style={styles.close}>
+                <CloseIcon color={colors.baseDark} size={moderateScale(16)} />
+              </View>
             </Pressable>
           </View>
           <Calendar
@@ -132,7 +135,7 @@ const calendarTheme: CalendarProps['theme'] = {
   dayTextColor: colors.baseDark,
   textDisabledColor: colors.lightGray3,
   monthTextColor: colors.baseDark,
-  textSectionTitleColor: colors.baseLight,
+  textSectionTitleColor: colors.baseLightText,
   textDayFontFamily: fonts.normal,
   textMonthFontFamily: fonts.semiBold,
   textDayHeaderFontFamily: fonts.semiBold,
@@ -154,6 +157,8 @@ const styles = StyleSheet.create({
     padding: horizontalScale(12),
   },
   closeRow: { flexDirection: 'row', justifyContent: 'flex-end' },
+  // The small round button sits in a touch area of 44 × 44 (hit slop does not enlarge it in a browser).
+  closeTarget: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   close: {
     width: moderateScale(28),
     height: moderateScale(28),

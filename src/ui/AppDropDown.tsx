@@ -342,7 +342,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   label: { fontSize: moderateScale(16) },
   compactLabel: { fontSize: moderateScale(14) },
-  placeholder: { color: colors.baseLight },
+  placeholder: { color: colors.baseLightText },
   disabled: { opacity: 0.5 },
   list: {
     position: 'absolute',
@@ -384,5 +384,5 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     backgroundColor: colors.lightGray,
   },
-  empty: { textAlign: 'center', color: colors.baseLight, paddingVertical: verticalScale(16) },
+  empty: { textAlign: 'center', color: colors.baseLightText, paddingVertical: verticalScale(16) },
 });

@@ -156,7 +156,7 @@ export function AppSwitchButton({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: horizontalScale(12) },
   texts: { flex: 1, gap: verticalScale(4) },
-  subTitle: { fontSize: 13, color: colors.baseLight, fontWeight: '500' },
+  subTitle: { fontSize: 13, color: colors.baseLightText, fontWeight: '500' },
   track: {
     width: TRACK_WIDTH,
     height: TRACK_HEIGHT,

@@ -119,7 +119,9 @@ export function FormTextInput<TForm extends FieldValues>({
             onBlur?.(event);
           }}
           placeholder={shownPlaceholder(placeholder, currency)}
-          placeholderTextColor={inline ? colors.lightGray : colors.baseLight}
+          placeholderTextColor={inline ? colors.lightGray : colors.baseLightText}
+          // The placeholder is the field's only visible label; it goes away once something is typed.
+          accessibilityLabel={placeholder}
           secureTextEntry={secureTextEntry && hidden}
           returnKeyType="next"
           keyboardType={numeric ? 'decimal-pad' : 'default'}
@@ -150,7 +152,14 @@ export function FormTextInput<TForm extends FieldValues>({
           </Pressable>
         ) : null}
       </View>
-      {error ? <AppText style={[styles.error, errorStyle]}>{translate(error)}</AppText> : null}
+      {/* Present while empty, so that a message appearing in it is announced. */}
+      <View aria-live="polite">
+        {error ? (
+          <AppText style={[styles.error, errorStyle]} testID="field-error">
+            {translate(error)}
+          </AppText>
+        ) : null}
+      </View>
     </View>
   );
 }

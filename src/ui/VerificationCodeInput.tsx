@@ -94,7 +94,10 @@ export function VerificationCodeInput({
               key={index}
               onPress={() => openCell(index)}
               accessibilityRole="button"
-              accessibilityLabel={cellLabel(index + 1)}
+              // The name ends with the character shown, as a screen reader should read it.
+              accessibilityLabel={
+                character === undefined ? cellLabel(index + 1) : `${cellLabel(index + 1)}: ${character}`
+              }
               style={[
                 styles.cell,
                 current && styles.cellCurrent,

@@ -43,6 +43,7 @@ export function AuthFooterLink({
         onPress={onPress}
         titleStyle={styles.footerLink}
         hitSlop={8}
+        style={styles.footerTarget}
         testID={testID}
       />
     </View>
@@ -57,7 +58,7 @@ const styles = StyleSheet.create({
     marginVertical: verticalScale(16),
   },
   rule: { flex: 1, height: 1, backgroundColor: colors.baseLight60 },
-  orWithText: { color: colors.baseLight, fontSize: moderateScale(14), fontFamily: fonts.semiBold },
+  orWithText: { color: colors.baseLightText, fontSize: moderateScale(14), fontFamily: fonts.semiBold },
   footer: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -67,10 +68,12 @@ const styles = StyleSheet.create({
     gap: horizontalScale(4),
   },
   footerText: {
-    color: colors.baseLight,
+    color: colors.baseLightText,
     fontSize: moderateScale(16),
     fontFamily: fonts.normal,
     fontWeight: '400',
   },
+  // 44 high, as every touch target (hit slop does not enlarge it in a browser).
+  footerTarget: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   footerLink: { fontSize: moderateScale(16), fontFamily: fonts.semiBold, fontWeight: '600' },
 });

@@ -49,10 +49,12 @@ export function FormCheckBox<TForm extends FieldValues>({
           field.onChange(!checked);
           field.onBlur();
         }}
-        style={[styles.box, checked && styles.boxChecked]}
+        style={styles.target}
         testID={testID}
       >
-        {checked ? <CheckIcon color={colors.white} size={moderateScale(16)} /> : null}
+        <View style={[styles.box, checked && styles.boxChecked]}>
+          {checked ? <CheckIcon color={colors.white} size={moderateScale(16)} /> : null}
+        </View>
       </Pressable>
       <AppText style={styles.text}>
         {text}
@@ -74,6 +76,15 @@ export function FormCheckBox<TForm extends FieldValues>({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: horizontalScale(12) },
+  // A touch area of 44 × 44 around the drawn box (hit slop does not enlarge it in a browser); the negative
+  // margins keep the row laid out around the box itself.
+  target: {
+    minWidth: 44,
+    minHeight: 44,
+    margin: -(44 - moderateScale(BOX)) / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   box: {
     width: moderateScale(BOX),
     height: moderateScale(BOX),

@@ -27,6 +27,7 @@ export function LoginResendArea({ onResend }: { onResend: () => Promise<boolean>
         onTimeUp={setTimeIsUp}
         reset={reset}
         setReset={setReset}
+        style={styles.onLightViolet}
         testID="login-resend-timer"
       />
       <AppButton
@@ -37,7 +38,7 @@ export function LoginResendArea({ onResend }: { onResend: () => Promise<boolean>
           if (await onResend()) setReset(true);
         }}
         style={styles.resend}
-        titleStyle={styles.resendTitle}
+        titleStyle={[styles.resendTitle, styles.onLightViolet]}
         testID="login-resend"
       />
     </View>
@@ -55,6 +56,7 @@ const styles = StyleSheet.create({
     gap: verticalScale(8),
   },
   resend: { minHeight: 44, justifyContent: 'center' },
+  onLightViolet: { color: colors.violetText },
   resendTitle: {
     textAlign: 'center',
     fontSize: moderateScale(14),

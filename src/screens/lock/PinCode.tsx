@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/ui/theme';
 import { useAppToast } from '@/app/useAppToast';
-import { FlexDirectionStyleHandler, isLanguageRTL } from '@/i18n';
+import { FlexDirectionStyleHandler, isLanguageRTL, translate } from '@/i18n';
 import { AppText } from '@/ui/AppText';
 import { fonts } from '@/ui/fonts';
 import { horizontalScale, moderateScale, verticalScale } from '@/ui/scale';
@@ -35,7 +35,6 @@ export interface PinCodeProps {
   hardwareKeys?: boolean;
 }
 
-export const MISMATCH_TEXT = 'Values did not match. Please, try again';
 
 const KEY_LABELS = {
   ltr: { delete: 'Delete', enter: 'Enter' },
@@ -69,7 +68,7 @@ export function PinCode({
       latest.current = step.state;
       setState(step.state);
       if (step.effect?.kind === 'submit') onPress(step.effect.pin);
-      else if (step.effect?.kind === 'mismatch') toast(MISMATCH_TEXT);
+      else if (step.effect?.kind === 'mismatch') toast(translate('setupPin.valuesDidNotMatch'));
     },
     [onPress, pinCodeLength, retype, toast],
   );
@@ -93,7 +92,7 @@ export function PinCode({
         </AppText>
         <View
           style={[styles.dots, { flexDirection: rowDirection }]}
-          accessible
+          role="img"
           accessibilityLabel={`${typed} / ${pinCodeLength}`}
           testID="pin-dots"
         >

@@ -19,6 +19,8 @@ export const colors = {
   backdrop2: 'rgba(0,0,0,0.85)',
   backdrop3: 'rgba(13, 14, 15, 0.16)',
   baseLight: '#91919F',
+  /** `baseLight` darkened for secondary texts: 5.4:1 on white, 4.7:1 on `baseLight60`. */
+  baseLightText: '#6A6A78',
   lightGray: '#E0E2E9',
   lightGray2: 'rgba(255, 255, 255, 0.1)',
   lightGray3: '#C6C6C6',
@@ -29,6 +31,8 @@ export const colors = {
   violet24: 'rgba(139, 80, 255,0.24)',
   violet40: '#D3BDFF',
   violet75: 'rgba(127, 61, 255,0.75)',
+  /** `violet` darkened for texts on `lightViolet`: 5.0:1 there, 6.1:1 on white. */
+  violetText: '#7232F0',
   lightViolet: '#EEE5FF',
   lightViolet2: '#cbb4ff',
   lightYellow: '#fff6e550',

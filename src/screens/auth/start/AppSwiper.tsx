@@ -110,13 +110,11 @@ export function AppSwiper({ slides, style }: AppSwiperProps) {
           ))}
         </Animated.View>
       </View>
-      <View style={styles.dots} accessibilityRole="tablist">
+      {/* The dots only show the position (they are not pressed): one picture that says "2 / 3". */}
+      <View style={styles.dots} role="img" accessibilityLabel={`${page + 1} / ${count}`}>
         {slides.map((slide, index) => (
           <View
             key={slide.id}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: index === page }}
-            accessibilityLabel={`${index + 1} / ${count}`}
             testID={index === page ? 'swiper-dot-current' : `swiper-dot-${index}`}
             style={[styles.dot, index === page && styles.dotCurrent]}
           />
@@ -139,7 +137,9 @@ function SlidePage({ slide, width, shown }: { slide: Slide; width: number; shown
       <View style={[styles.drawing, { height: drawing }]}>
         {width > 0 ? <Illustration size={drawing} /> : null}
       </View>
-      <AppText style={styles.title}>{translate(slide.title)}</AppText>
+      <AppText role="heading" style={styles.title}>
+        {translate(slide.title)}
+      </AppText>
       <AppText style={styles.subtitle}>{translate(slide.subtitle)}</AppText>
     </View>
   );
@@ -169,7 +169,7 @@ const styles = StyleSheet.create({
     fontWeight: '400',
     fontSize: moderateScale(16),
     lineHeight: moderateScale(19) * 1.25,
-    color: colors.baseLight,
+    color: colors.baseLightText,
     textAlign: 'center',
   },
   dots: {
