@@ -5,7 +5,8 @@ import { colors } from '@/ui/theme';
 
 function ToastCard({ text, accent }: { text?: string; accent: string }) {
   return (
-    <View style={[styles.card, { borderLeftColor: accent }]} accessibilityRole="alert">
+    // A polite live region: read out after what the screen reader is saying, without interrupting it.
+    <View style={[styles.card, { borderLeftColor: accent }]} role="status" aria-live="polite">
       <Text style={styles.text} numberOfLines={3}>
         {text}
       </Text>

@@ -59,7 +59,7 @@ const styles = StyleSheet.create({
   },
   text: {
     marginTop: verticalScale(16),
-    color: colors.baseLight,
+    color: colors.baseLightText,
     fontFamily: fonts.normal,
     fontWeight: '400',
     lineHeight: moderateScale(24),

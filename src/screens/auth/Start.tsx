@@ -76,7 +76,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  languageTitle: { fontSize: moderateScale(14), fontFamily: fonts.semiBold, fontWeight: '600' },
+  languageTitle: {
+    color: colors.violetText,
+    fontSize: moderateScale(14),
+    fontFamily: fonts.semiBold,
+    fontWeight: '600',
+  },
   actions: {
     paddingHorizontal: horizontalScale(16),
     paddingBottom: verticalScale(32),

@@ -1,5 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
+import { translate } from '@/i18n';
+import { a11yLabel } from '@/ui/a11yLabels';
 import { AppModal } from '@/ui/theme';
 import { colors } from '@/ui/theme';
 import { AppButton } from '@/ui/AppButton';
@@ -13,16 +15,18 @@ export interface TermsAndConditionsProps {
   onClose: () => void;
 }
 
-const CLOSE_LABEL = 'Close';
-
 /** The terms, full screen: one white centred text on a dark backdrop, a cross at the top start corner. */
 export function TermsAndConditions({ visible, text, onClose }: TermsAndConditionsProps) {
   return (
-    <AppModal visible={visible} onRequestClose={onClose}>
+    <AppModal
+      visible={visible}
+      onRequestClose={onClose}
+      accessibilityLabel={translate('signUp.termsOfService')}
+    >
       <View style={styles.backdrop} testID="terms-and-conditions">
         <AppButton
           inlineNoUnderLine
-          accessibilityLabel={CLOSE_LABEL}
+          accessibilityLabel={a11yLabel('close')}
           hitSlop={8}
           onPress={onClose}
           style={styles.close}

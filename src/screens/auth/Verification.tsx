@@ -109,7 +109,7 @@ const styles = StyleSheet.create({
   timer: { marginTop: verticalScale(24) },
   sentTo: {
     marginTop: verticalScale(16),
-    color: colors.baseLight,
+    color: colors.baseLightText,
     fontFamily: fonts.normal,
     fontWeight: '400',
     lineHeight: moderateScale(24),
