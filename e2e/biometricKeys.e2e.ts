@@ -67,7 +67,7 @@ test('a pair made with the platform authenticator signs after user verification'
 
   const signature = (await value(page, 'sign')) as string;
   expect(verifiesInNode(publicKey, signature)).toBe(true);
-  expect(verifyBiometricsSignature(publicKey, payload, signature)).toBe(true);
+  expect(await verifyBiometricsSignature(publicKey, payload, signature)).toBe(true);
   const { credentials: after } = await cdp.send('WebAuthn.getCredentials', { authenticatorId });
   expect(after[0]?.signCount).toBeGreaterThan(credentials[0]?.signCount ?? 0);
 

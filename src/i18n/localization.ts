@@ -2,7 +2,7 @@ import 'intl-pluralrules';
 import i18next from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
-import { ar } from './tables/ar';
+import { loadArabicTable } from './arabicTable';
 import { en } from './tables/en';
 
 /** The languages the app speaks, in this order. */
@@ -16,14 +16,19 @@ export function isSupportedLanguage(value: unknown): value is SupportedLanguage 
 }
 
 /**
- * The one localisation service of the app. It starts at once in English with both tables, so
- * texts can be looked up from the first import on; `initLocalization` then switches it to the
- * detected language.
+ * The one localisation service of the app. It starts at once in English, so texts can be looked up
+ * from the first import on; `initLocalization` then switches it to the detected language. The
+ * Arabic table is added only when Arabic is put in use (on the web it is a bundle of its own).
  */
 export const i18n = i18next.createInstance();
 
+const loadTable: Record<SupportedLanguage, () => Promise<Record<string, unknown>>> = {
+  en: async () => en,
+  ar: loadArabicTable,
+};
+
 i18n.use(initReactI18next).init({
-  resources: { ar: { translation: ar }, en: { translation: en } },
+  resources: { en: { translation: en } },
   lng: fallbackLanguage,
   fallbackLng: fallbackLanguage,
   supportedLngs: [...supportedLanguages],
@@ -67,8 +72,14 @@ export function translate(key: string, values?: PlaceholderValues): string {
   return i18n.t(key, { replace });
 }
 
-/** Switches the service to `code`; texts and direction follow from then on. */
+/**
+ * Switches the service to `code`, loading its table first when needed; texts and direction follow
+ * from then on. Fails, leaving the language as it was, when the table cannot be loaded.
+ */
 export async function applyLanguage(code: SupportedLanguage): Promise<void> {
+  if (!i18n.hasResourceBundle(code, 'translation')) {
+    i18n.addResourceBundle(code, 'translation', await loadTable[code]());
+  }
   await i18n.changeLanguage(code);
 }
 

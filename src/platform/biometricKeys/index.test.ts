@@ -102,7 +102,7 @@ describe('native biometric keys', () => {
 
     const signature = await full.sign(payload, LOGIN);
     expect(mockDevice.prompts).toEqual(['Login']);
-    expect(verifyBiometricsSignature(publicKey, payload, signature)).toBe(true);
+    expect(await verifyBiometricsSignature(publicKey, payload, signature)).toBe(true);
     expect(verify('sha256', Buffer.from(payload), key, Buffer.from(signature, 'base64'))).toBe(true);
     // Finding 1024-bit primes takes a random time, seconds on a busy machine.
   }, 60_000);
@@ -123,8 +123,8 @@ describe('native biometric keys', () => {
     const second = await keys.createKeys();
     expect(second).not.toBe(first);
     const signature = await keys.sign(payload, LOGIN);
-    expect(verifyBiometricsSignature(second, payload, signature)).toBe(true);
-    expect(verifyBiometricsSignature(first, payload, signature)).toBe(false);
+    expect(await verifyBiometricsSignature(second, payload, signature)).toBe(true);
+    expect(await verifyBiometricsSignature(first, payload, signature)).toBe(false);
   });
 
   it('draws the key only from the system random source', async () => {

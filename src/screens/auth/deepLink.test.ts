@@ -76,20 +76,22 @@ describe('readDeepLink', () => {
     ],
     ['the app page itself', 'http://localhost:8080/', { payload: '' }],
     ['a page address with a path', 'https://fennimo.example/reports?month=3', { payload: '' }],
-  ])('%s', (_case, url, expected) => {
-    expect(readDeepLink(url, decrypt)).toEqual(expected);
+  ])('%s', async (_case, url, expected) => {
+    await expect(readDeepLink(url, decrypt)).resolves.toEqual(expected);
   });
 
   it.each([
     ['scheme and host', `http://localhost:8080//${reset}-divider-?oobCode=a`, reset],
     ['a host with a path before the "//"', `https://mail.example/open/x//${reset}-divider-`, reset],
     ['a link wrapped in another link', `https://r.example//https://h.example//${reset}-divider-`, reset],
-  ])('removes %s before the cipher text', (_case, url, cipher) => {
-    readDeepLink(url, decrypt);
+  ])('removes %s before the cipher text', async (_case, url, cipher) => {
+    await readDeepLink(url, decrypt);
     expect(decrypt).toHaveBeenCalledWith(cipher);
   });
 
-  it('fails on a code that is not valid percent-encoding', () => {
-    expect(() => readDeepLink(`fennimo://a//${reset}-divider-?oobCode=%E0%A4%A`, decrypt)).toThrow(URIError);
+  it('fails on a code that is not valid percent-encoding', async () => {
+    await expect(readDeepLink(`fennimo://a//${reset}-divider-?oobCode=%E0%A4%A`, decrypt)).rejects.toThrow(
+      URIError,
+    );
   });
 });

@@ -19,12 +19,15 @@ export interface DeepLink {
  * is decrypted with `decrypt` as it stands in the link (no percent-decoding); the code is the value
  * of `oobCode` in the query, percent-decoded. Fails when that value is not valid percent-encoding.
  */
-export function readDeepLink(url: string, decrypt: (cipher: string) => string | undefined): DeepLink {
+export async function readDeepLink(
+  url: string,
+  decrypt: (cipher: string) => Promise<string | undefined> | string | undefined,
+): Promise<DeepLink> {
   const rest = url.replace(LINK_LEAD, '');
   const dividerAt = rest.indexOf(LINK_DIVIDER);
   const cipher = dividerAt < 0 ? rest : rest.slice(0, dividerAt);
   const query = dividerAt < 0 ? '' : rest.slice(dividerAt + LINK_DIVIDER.length).split(LINK_DIVIDER)[0]!;
-  const screen = decrypt(cipher);
+  const screen = await decrypt(cipher);
   if (screen === undefined) return { payload: '' };
   const code = CODE_PART.exec(query)?.[1];
   return { screen, payload: code === undefined ? '' : decodeURIComponent(code) };

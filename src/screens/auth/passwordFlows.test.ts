@@ -89,7 +89,7 @@ describe('password reset', () => {
     expect(opened).toEqual([email]);
 
     const link = await resetLinkFor(server, email);
-    const { screen, payload } = readDeepLink(link, (cipher) => decryptionFunction(cipher, true));
+    const { screen, payload } = await readDeepLink(link, (cipher) => decryptionFunction(cipher, true));
     expect(screen).toBe('ResetPassword');
     await expect(identity.verifyPasswordResetCode(payload)).resolves.toBe(email);
 

@@ -32,7 +32,7 @@ export function useDeepLinking(): void {
 
     const handle = async (url: string) => {
       try {
-        const { screen, payload } = readDeepLink(url, (cipher) => decryptionFunction(cipher, true));
+        const { screen, payload } = await readDeepLink(url, (cipher) => decryptionFunction(cipher, true));
         if (screen !== authenticationScreenNames.ResetPassword) return;
         const accepted = await identity.verifyPasswordResetCode(payload).then(
           () => true,

@@ -60,7 +60,7 @@ export async function loginWithBiometrics(deps: BiometricUnlockDeps): Promise<Un
     const document = await deps.userDocument.read();
     const stored = userData.biometricsPublicKey || document.get('biometricsPublicKey');
     const publicKey = typeof stored === 'string' ? stored : '';
-    if (!verify(publicKey, JSON.stringify(payload), result.signature)) return 'notVerified';
+    if (!(await verify(publicKey, JSON.stringify(payload), result.signature))) return 'notVerified';
     deps.setUserLogin({ isFirstLogin: false, isLoggedIn: true });
     deps.openTabs();
     return 'unlocked';

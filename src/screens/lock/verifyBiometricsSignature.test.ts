@@ -1,5 +1,9 @@
 import { generateKeyPairSync, sign, constants, type KeyObject } from 'node:crypto';
 
+import { rsaCrypto as forgeRsa } from '@/platform/rsa';
+import { rsaCrypto as webRsa } from '@/platform/rsa/index.web';
+import type { RsaCrypto } from '@/platform/rsa/types';
+
 import { verifyBiometricsSignature } from './verifyBiometricsSignature';
 
 function rsaPair(): { publicKey: string; privateKey: KeyObject } {
@@ -14,14 +18,20 @@ const signed = (text: string, key = signer.privateKey) =>
   sign('sha256', Buffer.from(text, 'utf8'), key).toString('base64');
 const good = signed(payload);
 
-describe('verifyBiometricsSignature', () => {
-  it('accepts a PKCS #1 v1.5 SHA-256 signature over the UTF-8 payload', () => {
-    expect(verifyBiometricsSignature(signer.publicKey, payload, good)).toBe(true);
+describe.each<[string, RsaCrypto]>([
+  ['node-forge (phones)', forgeRsa],
+  ['WebCrypto (web)', webRsa],
+])('verifyBiometricsSignature through %s', (_implementation, crypto) => {
+  const verify = (key: string, text: string, signature: string) =>
+    verifyBiometricsSignature(key, text, signature, crypto);
+
+  it('accepts a PKCS #1 v1.5 SHA-256 signature over the UTF-8 payload', async () => {
+    await expect(verify(signer.publicKey, payload, good)).resolves.toBe(true);
   });
 
-  it('accepts the key body wrapped in lines of 64, as PEM tools write it', () => {
+  it('accepts the key body wrapped in lines of 64, as PEM tools write it', async () => {
     const wrapped = signer.publicKey.match(/.{1,64}/g)!.join('\n');
-    expect(verifyBiometricsSignature(wrapped, payload, good)).toBe(true);
+    await expect(verify(wrapped, payload, good)).resolves.toBe(true);
   });
 
   const pss = sign('sha256', Buffer.from(payload), {
@@ -45,8 +55,8 @@ describe('verifyBiometricsSignature', () => {
     ['in PSS padding', signer.publicKey, payload, pss],
     ['empty', signer.publicKey, payload, ''],
     ['not Base64', signer.publicKey, payload, 'not a signature!'],
-  ])('rejects a signature %s', (_name, key, text, signature) => {
-    expect(verifyBiometricsSignature(key, text, signature)).toBe(false);
+  ])('rejects a signature %s', async (_name, key, text, signature) => {
+    await expect(verify(key, text, signature)).resolves.toBe(false);
   });
 
   const ecKey = generateKeyPairSync('ec', { namedCurve: 'P-256' })
@@ -58,7 +68,7 @@ describe('verifyBiometricsSignature', () => {
     ['a cut key', signer.publicKey.slice(0, 120)],
     ['an elliptic-curve key', ecKey],
     ['a key with PEM marker lines inside', `${signer.publicKey}\n-----END PUBLIC KEY-----`],
-  ])('fails on %s as the key', (_name, key) => {
-    expect(() => verifyBiometricsSignature(key, payload, good)).toThrow(/public key cannot be read/);
+  ])('fails on %s as the key', async (_name, key) => {
+    await expect(verify(key, payload, good)).rejects.toThrow(/public key cannot be read/);
   });
 });
