@@ -1,3 +1,5 @@
+import fs from 'node:fs';
+
 import type { Page } from '@playwright/test';
 
 import { expect } from './fixtures';
@@ -80,13 +82,15 @@ function describe(violation: Violation): string {
   return `- ${violation.impact} ${violation.rule}: ${violation.help}${colours}${where}${text}\n    ${violation.html}`;
 }
 
-const axeScript = require.resolve('axe-core/axe.min.js');
+// Evaluated through the browser's debugging protocol: a script tag would be an inline script, which the
+// app's Content-Security-Policy refuses.
+const axeSource = fs.readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
 /** Rules below "serious" that still fail a screen. */
 const ALSO_CHECKED = ['region'];
 
 async function findViolations(page: Page): Promise<Violation[]> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: axeScript });
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
   return page.evaluate(async (alsoChecked) => {
     type Node = {
       html: string;
