@@ -88,9 +88,10 @@ export function AppTabBar({
     return (
       <Pressable
         key={route.key}
-        accessibilityRole="tab"
-        accessibilityLabel={label}
-        accessibilityState={{ selected: focused, disabled: menuShown }}
+        role="tab"
+        aria-label={label}
+        aria-selected={focused}
+        aria-disabled={menuShown}
         disabled={menuShown}
         onPress={() => {
           const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
@@ -122,27 +123,34 @@ export function AppTabBar({
         testID="tab-bar"
       >
         <Svg width={barWidth} height={barHeight} style={StyleSheet.absoluteFill} pointerEvents="none">
-          <Path d={barOutline(barWidth, barHeight)} fill={colors.white2} />
+          <Path
+            d={barOutline(barWidth, barHeight)}
+            fill={colors.white2}
+            stroke={colors.baseLight60}
+            strokeWidth={1}
+          />
         </Svg>
-        <View style={[styles.row, { paddingBottom: insets.bottom }]}>
+        <View role="tablist" style={[styles.row, { paddingBottom: insets.bottom }]}>
           {tab(0)}
           {tab(1)}
-          <View style={styles.addSlot}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={menuShown ? labels.close : labels.open}
-              accessibilityState={{ expanded: menuShown }}
-              onPress={onAddPress}
-              style={({ pressed }) => [styles.add, pressed && styles.pressed]}
-              testID="tab-add"
-            >
-              <Animated.View style={{ transform: [{ rotate: turn }] }}>
-                <PlusIcon color={colors.white} width={moderateScale(28)} />
-              </Animated.View>
-            </Pressable>
-          </View>
+          <View style={styles.addSlot} />
           {tab(2)}
           {tab(3)}
+        </View>
+        {/* The add button is no tab: it sits over the middle slot, outside the tab list. */}
+        <View style={[styles.addHolder, { paddingBottom: insets.bottom }]} pointerEvents="box-none">
+          <Pressable
+            role="button"
+            aria-label={menuShown ? labels.close : labels.open}
+            aria-expanded={menuShown}
+            onPress={onAddPress}
+            style={({ pressed }) => [styles.add, pressed && styles.pressed]}
+            testID="tab-add"
+          >
+            <Animated.View style={{ transform: [{ rotate: turn }] }}>
+              <PlusIcon color={colors.white} width={moderateScale(28)} />
+            </Animated.View>
+          </Pressable>
         </View>
       </View>
     </View>
@@ -156,7 +164,16 @@ const makeStyles = (c: Palette) =>
     row: { flex: 1, flexDirection: 'row', alignItems: 'center' },
     tab: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 4, minHeight: 48 },
     label: { fontSize: moderateScale(10), fontWeight: '500' },
-    addSlot: { flex: 1, alignItems: 'center' },
+    addSlot: { flex: 1 },
+    addHolder: {
+      position: 'absolute',
+      top: 0,
+      left: 0,
+      right: 0,
+      bottom: 0,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
     add: {
       width: moderateScale(ADD_SIZE),
       height: moderateScale(ADD_SIZE),

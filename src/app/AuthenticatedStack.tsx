@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useRef } from 'react';
 
@@ -13,6 +13,7 @@ import { storeRoutingSources } from './routingDeps';
 import { authenticatedStackOrder } from './screenNames';
 import { authenticatedScreens } from './screens';
 import { runSignedInRouting, type RoutingNavigation } from './signedInRouting';
+import { useSignedInTestNavigation } from './useSignedInTestNavigation';
 
 const Stack = createNativeStackNavigator<AuthenticatedStackParams>();
 
@@ -62,6 +63,7 @@ export function AuthenticatedStack() {
   const navigationRef = useRef<StackNavigation | null>(null);
   useSignedInRouting(navigationRef);
   useDeepLinking();
+  useSignedInTestNavigation(navigationRef as React.RefObject<NavigationProp<ParamListBase> | null>);
   const Splash = authenticatedScreens.SplashScreen;
   return (
     <Stack.Navigator

@@ -1,7 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useIsFocused, useNavigationState } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
-import { Animated, Easing } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { backKey } from '@/platform/backKey';
@@ -72,27 +72,31 @@ export function BottomTabNavigator() {
   }, focused);
 
   return (
-    <Tab.Navigator
-      initialRouteName="Home"
-      backBehavior="firstRoute"
-      // Each tab's screen is the page's main landmark; the tab bar is the navigation beside it.
-      screenLayout={screenMainLayout}
-      screenOptions={{
-        headerShown: false,
-        sceneStyle: { paddingBottom: verticalScale(TAB_BAR_HEIGHT) + insets.bottom },
-      }}
-      tabBar={(props) => (
-        <AppTabBar {...props} menuShown={menuShown} onAddPress={handleTap} rotation={rotation} />
-      )}
-    >
-      {TAB_ORDER.map((name) => (
-        <Tab.Screen
-          key={name}
-          name={name}
-          component={tabScreens[name]}
-          initialParams={{ tabBarLabel: labels[name] }}
-        />
-      ))}
-    </Tab.Navigator>
+    <View style={styles.fill} testID="screen-BottomTabNavigator">
+      <Tab.Navigator
+        initialRouteName="Home"
+        backBehavior="firstRoute"
+        // Each tab's screen is the page's main landmark; the tab bar is the navigation beside it.
+        screenLayout={screenMainLayout}
+        screenOptions={{
+          headerShown: false,
+          sceneStyle: { paddingBottom: verticalScale(TAB_BAR_HEIGHT) + insets.bottom },
+        }}
+        tabBar={(props) => (
+          <AppTabBar {...props} menuShown={menuShown} onAddPress={handleTap} rotation={rotation} />
+        )}
+      >
+        {TAB_ORDER.map((name) => (
+          <Tab.Screen
+            key={name}
+            name={name}
+            component={tabScreens[name]}
+            initialParams={{ tabBarLabel: labels[name] }}
+          />
+        ))}
+      </Tab.Navigator>
+    </View>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,7 +1,7 @@
 import { CommonActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useEffect, type RefObject } from 'react';
 
-import { TEST_HOOK_FLAG } from '@/platform/keyValue/webTestHook';
+import { browserTestHooksOn } from '@/platform/keyValue/webTestHook';
 
 import type { AuthenticatedScreenName } from './screenNames';
 
@@ -21,7 +21,7 @@ const TABS = new Set(['Home', 'Transaction', 'Budget', 'Profile']);
 export function useSignedInTestNavigation(navigation: RefObject<NavigationProp<ParamListBase> | null>): void {
   useEffect(() => {
     if (typeof window === 'undefined' || typeof window.location?.search !== 'string') return undefined;
-    if (!new URLSearchParams(window.location.search).has(TEST_HOOK_FLAG)) return undefined;
+    if (!browserTestHooksOn()) return undefined;
     window.__fennimoOpenSignedInScreen = (screen, params) => {
       const action = TABS.has(screen)
         ? CommonActions.navigate('BottomTabNavigator', { screen, params })

@@ -111,6 +111,16 @@ describe('AppDropDown', () => {
     expect(screen.queryByText('Food')).toBeNull();
   });
 
+  it('shows the list’s own label for a handed-in value, and the handed-in label for a value not in the list', () => {
+    const arabic = [{ label: 'أخرى', value: 'Other' }];
+    const { rerender } = render(
+      <AppDropDown data={arabic} passedValue={{ label: 'Other', value: 'Other' }} />,
+    );
+    expect(screen.getByText('أخرى')).toBeTruthy();
+    rerender(<AppDropDown data={arabic} passedValue={{ label: 'Gold', value: 'Gold' }} />);
+    expect(screen.getByText('Gold')).toBeTruthy();
+  });
+
   it('takes a present passedValue, keeps its label when the value is emptied, and clears it on reset', () => {
     const props = { data, placeholder: 'Category' };
     const getCurrentValue = jest.fn();

@@ -193,7 +193,9 @@ export function AppDropDown<T extends DropDownItem = DropDownItem>({
     return () => subscription.remove();
   }, [isOpen, closeOnBackPressed, close]);
 
-  const shown = selected ?? initialValue;
+  const chosen = selected ?? initialValue;
+  // A choice handed in from outside shows the list's own label for its value (the list is translated).
+  const shown = (chosen && data.find((item) => item.value === chosen.value)) ?? chosen;
   // The selection's icon and label sit in a row reversed in Arabic; the arrow keeps to the end side and
   // the list's check mark to the start side, both mirrored by the layout itself.
   const labelDirection = FlexDirectionStyleHandler();

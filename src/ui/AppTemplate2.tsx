@@ -45,6 +45,9 @@ export interface AppTemplate2Props<TForm extends FieldValues> {
   panelStyle?: StyleProp<ViewStyle>;
   buttonStyle?: StyleProp<ViewStyle>;
   buttonTestID?: string;
+  testID?: string;
+  /** The panel's content scrolls (default); a short form that never needs to can turn it off. */
+  scrollable?: boolean;
   /** Wraps the amount field (for instance to point at it in a guided tour). */
   wrapAmount?: (field: ReactNode) => ReactNode;
   /** Wraps the button. */
@@ -85,6 +88,8 @@ export function AppTemplate2<TForm extends FieldValues>({
   panelStyle,
   buttonStyle,
   buttonTestID,
+  testID,
+  scrollable = true,
   wrapAmount = asIs,
   wrapButton = asIs,
   children,
@@ -92,7 +97,11 @@ export function AppTemplate2<TForm extends FieldValues>({
   const { height } = useWindowDimensions();
 
   return (
-    <SafeAreaView edges={['top']} style={[styles.screen, { backgroundColor }, containerStyle]}>
+    <SafeAreaView
+      edges={['top']}
+      style={[styles.screen, { backgroundColor }, containerStyle]}
+      testID={testID}
+    >
       <Header
         title={headerTitle}
         titleColor={headerTitleColor}
@@ -121,14 +130,19 @@ export function AppTemplate2<TForm extends FieldValues>({
           )}
         </View>
         <SafeAreaView edges={['bottom']} style={[styles.panel, panelStyle]}>
-          <ScrollView
-            style={{ maxHeight: height * 0.55 }}
-            contentContainerStyle={styles.panelContent}
-            keyboardShouldPersistTaps="handled"
-            showsVerticalScrollIndicator={false}
-          >
-            {children}
-          </ScrollView>
+          {scrollable ? (
+            <ScrollView
+              style={{ maxHeight: height * 0.55 }}
+              contentContainerStyle={styles.panelContent}
+              keyboardShouldPersistTaps="handled"
+              showsVerticalScrollIndicator={false}
+            >
+              {children}
+            </ScrollView>
+          ) : (
+            // A short panel that never scrolls lets a list opening upward overlap the amount area.
+            <View style={[styles.panelContent, styles.unclipped]}>{children}</View>
+          )}
           {wrapButton(
             <AppButton
               title={buttonTitle}
@@ -148,7 +162,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   bottom: { flex: 1, justifyContent: 'flex-end' },
   amountArea: { paddingHorizontal: horizontalScale(24), paddingBottom: verticalScale(12) },
-  balanceTitle: { color: colors.white2, opacity: 0.8, fontSize: moderateScale(18), fontWeight: '600' },
+  balanceTitle: { color: colors.white2, fontSize: moderateScale(18), fontWeight: '600' },
   panel: {
     backgroundColor: colors.white,
     borderTopLeftRadius: 32,
@@ -157,5 +171,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: horizontalScale(16),
   },
   panelContent: { gap: verticalScale(16), paddingBottom: verticalScale(16) },
+  unclipped: { overflow: 'visible', zIndex: 1 },
   button: { marginBottom: verticalScale(16) },
 });

@@ -1,4 +1,4 @@
-import { TEST_HOOK_FLAG } from '@/platform/keyValue/webTestHook';
+import { browserTestHooksOn } from '@/platform/keyValue/webTestHook';
 
 import { biometricKeys } from './index.web';
 
@@ -12,8 +12,7 @@ declare global {
 // the page address carries the test flag (as for the key-value store). It grants nothing that the
 // page's own scripts could not already do.
 if (typeof window !== 'undefined' && typeof window.location?.search === 'string') {
-  if (new URLSearchParams(window.location.search).has(TEST_HOOK_FLAG))
-    window.__fennimoBiometricKeys = biometricKeys;
+  if (browserTestHooksOn()) window.__fennimoBiometricKeys = biometricKeys;
 }
 
 export {};

@@ -10,10 +10,36 @@ declare global {
 export const TEST_HOOK_FLAG = 'fennimoTestHooks';
 
 /**
- * Browser tests drive the real web store through `window.__fennimoKeyValue`. It is set only when the
- * page address carries the flag, and it grants nothing that the page's own scripts could not already do.
+ * Whether this page runs under a browser test: its address carries the flag, or an earlier page of the
+ * same tab did (the app's own addresses drop the query once it navigates, and a test may reload).
+ */
+export function browserTestHooksOn(): boolean {
+  if (typeof window === 'undefined' || typeof window.location?.search !== 'string') return false;
+  let session: Storage | undefined;
+  try {
+    session = window.sessionStorage;
+  } catch {
+    session = undefined;
+  }
+  if (new URLSearchParams(window.location.search).has(TEST_HOOK_FLAG)) {
+    try {
+      session?.setItem(TEST_HOOK_FLAG, '1');
+    } catch {
+      // Without session storage the flag holds for this page only.
+    }
+    return true;
+  }
+  try {
+    return session?.getItem(TEST_HOOK_FLAG) === '1';
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Browser tests drive the real web store through `window.__fennimoKeyValue`. It is set only under
+ * `browserTestHooksOn()`, and it grants nothing that the page's own scripts could not already do.
  */
 export function exposeForBrowserTests(store: KeyValueStore): void {
-  if (typeof window === 'undefined' || typeof window.location?.search !== 'string') return;
-  if (new URLSearchParams(window.location.search).has(TEST_HOOK_FLAG)) window.__fennimoKeyValue = store;
+  if (browserTestHooksOn()) window.__fennimoKeyValue = store;
 }

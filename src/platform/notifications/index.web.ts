@@ -1,4 +1,4 @@
-import { TEST_HOOK_FLAG } from '@/platform/keyValue/webTestHook';
+import { browserTestHooksOn, TEST_HOOK_FLAG } from '@/platform/keyValue/webTestHook';
 
 import {
   DEFAULT_PRESS_ACTION,
@@ -51,7 +51,7 @@ let worker: Promise<ServiceWorkerRegistration | null> | undefined;
 function notificationWorker(): Promise<ServiceWorkerRegistration | null> {
   if (!supported) return Promise.resolve(null);
   worker ??= (async () => {
-    const testHooks = new URLSearchParams(window.location.search).has(TEST_HOOK_FLAG);
+    const testHooks = browserTestHooksOn();
     await navigator.serviceWorker.register(testHooks ? `${WORKER_PATH}?${TEST_HOOK_FLAG}` : WORKER_PATH, {
       scope: '/',
     });
@@ -208,6 +208,6 @@ declare global {
 
 // Browser tests drive the real web layer through `window.__fennimoNotifications`, set only when the
 // page address carries the test flag. It grants nothing that the page's own scripts could not do.
-if (hasWindow && new URLSearchParams(window.location.search).has(TEST_HOOK_FLAG)) {
+if (hasWindow && browserTestHooksOn()) {
   window.__fennimoNotifications = notifications;
 }

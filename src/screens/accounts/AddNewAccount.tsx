@@ -206,6 +206,8 @@ export function AddNewAccount() {
         onPress={() => void submit()}
         disabled={!isValid || busy}
         buttonTestID="account-continue"
+        testID="screen-AddNewAccount"
+        scrollable={false}
         wrapAmount={(field) => (
           <TourTarget name="balance" order={1} text={translate('addNewAccount.balanceHere')}>
             {field}

@@ -2,7 +2,7 @@ import { CommonActions, useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 
 import { stackNames, type AuthenticationScreenName } from '@/app/screenNames';
-import { TEST_HOOK_FLAG } from '@/platform/keyValue/webTestHook';
+import { browserTestHooksOn } from '@/platform/keyValue/webTestHook';
 
 declare global {
   interface Window {
@@ -19,7 +19,7 @@ export function useBrowserTestNavigation(): void {
   const navigation = useNavigation();
   useEffect(() => {
     if (typeof window === 'undefined' || typeof window.location?.search !== 'string') return undefined;
-    if (!new URLSearchParams(window.location.search).has(TEST_HOOK_FLAG)) return undefined;
+    if (!browserTestHooksOn()) return undefined;
     window.__fennimoOpenAuthScreen = (screen, params) =>
       navigation.dispatch(CommonActions.navigate(stackNames.authenticationStack, { screen, params }));
     return () => {

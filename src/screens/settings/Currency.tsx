@@ -43,6 +43,7 @@ export function Currency() {
     <SafeAreaView edges={['bottom']} style={styles.screen} testID="screen-Currency">
       <Header title={translate(firstLand ? 'screenNames.chooseYourCurrency' : 'screenNames.currency')} />
       <FlatList
+        role="radiogroup"
         data={currencyData}
         keyExtractor={(item) => item.value}
         ItemSeparatorComponent={() => <View style={styles.separator} />}
@@ -52,9 +53,9 @@ export function Currency() {
           const title = translate(item.title);
           return (
             <Pressable
-              accessibilityRole="radio"
-              accessibilityLabel={title}
-              accessibilityState={{ checked }}
+              role="radio"
+              aria-label={title}
+              aria-checked={checked}
               onPress={() => void choose(item)}
               style={({ pressed }) => [styles.row, pressed && styles.pressed]}
               testID={`currency-${item.value}`}
