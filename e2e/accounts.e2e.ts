@@ -6,6 +6,7 @@ import { expectAccessible } from './a11y';
 import { fill } from './authHelpers';
 import { expect, test } from './fixtures';
 import { createVerifiedPerson, loginThroughForm, stored, typePin } from './lockSession';
+import { fillAccountForm, openSignedIn, pickAccountType } from './signedIn';
 
 const PIN = '2468';
 
@@ -13,24 +14,9 @@ async function shot(page: Page, name: string) {
   await page.screenshot({ path: `test-results/screens/${name}.png` });
 }
 
-/** Opens a signed-in screen through the browser-test handle. */
-async function open(page: Page, screen: string, params?: object) {
-  await page.evaluate(
-    ([name, values]) => window.__fennimoOpenSignedInScreen!(name as never, values as object | undefined),
-    [screen, params] as const,
-  );
-}
-
-async function pickType(page: Page, value: 'Bank' | 'Wallet' | 'Other') {
-  await page.getByTestId('account-type').click();
-  await page.getByTestId(`account-type-option-${value}`).click();
-}
-
-async function fillAccount(page: Page, balance: string, name: string, type: 'Bank' | 'Wallet' | 'Other') {
-  await fill(page, 'amount-input', balance);
-  await fill(page, 'account-name', name);
-  await pickType(page, type);
-}
+const open = openSignedIn;
+const fillAccount = fillAccountForm;
+const pickType = pickAccountType;
 
 type Stored = { name: string; balance: string; type: { label: string; value: string }; otherType?: string };
 const storedAccounts = async (page: Page) => ((await stored(page, 'uerAccountsData')) ?? []) as Stored[];
