@@ -66,11 +66,11 @@ test('a forgotten password is replaced through the mailed link; the old one stop
   await expectAccessible(page, 'EmailSent (en)');
   await page.screenshot({ path: testInfo.outputPath('email-sent-en.png') });
 
-  // The link opens the app at ResetPassword; the address goes back to the app's root once it is read.
+  // The link opens the app at ResetPassword; once it is read the address is the screen's, without the code.
   const link = await resetLink(request, baseURL!, email);
   await page.goto(link);
   await expect(page.getByTestId('screen-ResetPassword')).toBeVisible();
-  await expect.poll(() => new URL(page.url()).pathname + new URL(page.url()).search).toBe('/');
+  await expect.poll(() => new URL(page.url()).pathname + new URL(page.url()).search).toBe('/reset-password');
 
   const submit = page.getByTestId('reset-password-submit');
   await expect(submit).toBeDisabled();
@@ -95,13 +95,13 @@ test('a forgotten password is replaced through the mailed link; the old one stop
   await page.getByTestId('login-submit').click();
   await expect(page.getByText('Invalid credential')).toBeVisible();
 
-  // A reload does not read the used link again.
+  // A reload stays on Login and does not read the used link again.
   await page.reload();
-  await expect(page.getByTestId('screen-Start')).toBeVisible();
+  await expect(page.getByTestId('screen-Login')).toBeVisible();
   await expect(page.getByText('Encountered error')).toHaveCount(0);
 });
 
-test('a used or altered reset link shows "Encountered error" and opens nothing', async ({
+test('an altered reset link opens ForgotPassword, telling that the link is spent', async ({
   page,
   request,
   baseURL,
@@ -113,8 +113,8 @@ test('a used or altered reset link shows "Encountered error" and opens nothing',
   const link = await resetLink(request, baseURL!, email);
 
   await page.goto(link.replace(/oobCode=[^&#]*/, 'oobCode=altered'));
-  await expect(page.getByText('Encountered error')).toBeVisible();
-  await expect(page.getByTestId('screen-Start')).toBeVisible();
+  await expect(page.getByTestId('forgot-password-link-expired')).toBeVisible();
+  await expect(page.getByText('Encountered error')).toHaveCount(0);
   await expect(page.getByTestId('screen-ResetPassword')).toHaveCount(0);
 });
 

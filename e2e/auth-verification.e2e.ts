@@ -49,7 +49,7 @@ test('a mailed code verifies the address and leads to Login', async ({
   await expect(page.getByTestId('verification-resend')).toBeDisabled();
   await expect(page.getByTestId('verification-verify')).toBeDisabled();
   await expect(page.getByTestId('verification-sent-to')).toHaveText(
-    `We send the verification code to your\nemail ${email}. You can check your inbox.`,
+    `We send the verification code to your email \u2068${email}\u2069. You can check your inbox.`,
   );
 
   // The field is focused at once; only letters and digits go in.

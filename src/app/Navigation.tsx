@@ -8,9 +8,11 @@ import { selectIsLoggedIn, selectNotification, setUserLogin } from '@/data/store
 import { forceReloadOnWrongDirection } from '@/i18n';
 import { NotificationsEnum, onTipsChoice } from '@/notifications';
 
+import { appLinking } from './appLinking';
 import { AuthenticatedStack } from './AuthenticatedStack';
 import { AuthenticationStack } from './AuthenticationStack';
 import { colors } from '@/ui/theme';
+import { documentTitle } from './documentTitle';
 import type { RootStackParams } from './navigationTypes';
 import { readStoredSessionToken } from './routingDeps';
 
@@ -20,6 +22,8 @@ const Root = createNativeStackNavigator<RootStackParams>();
 export const SPLASH_HIDE_DELAY_MS = 1000;
 
 const theme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: colors.white } };
+
+const titles = { formatter: (_options: unknown, route?: { name: string }) => documentTitle(route?.name) };
 
 /** The root stack: the signed-in stack while `isLoggedIn` holds, else the signed-out one. */
 export function Navigation() {
@@ -53,7 +57,7 @@ export function Navigation() {
   };
 
   return (
-    <NavigationContainer theme={theme} onReady={onReady}>
+    <NavigationContainer theme={theme} onReady={onReady} linking={appLinking} documentTitle={titles}>
       <Root.Navigator screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colors.white } }}>
         {isLoggedIn ? (
           <Root.Screen name="authenticatedStack" component={AuthenticatedStack} />

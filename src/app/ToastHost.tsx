@@ -3,13 +3,18 @@ import Toast, { type ToastConfig } from 'react-native-toast-message';
 
 import { colors } from '@/ui/theme';
 
+import { TOAST_BOTTOM_OFFSET } from './toastPlacement';
+
 function ToastCard({ text, accent }: { text?: string; accent: string }) {
   return (
     // A polite live region: read out after what the screen reader is saying, without interrupting it.
-    <View style={[styles.card, { borderLeftColor: accent }]} role="status" aria-live="polite">
+    <View style={styles.card} role="status" aria-live="polite">
+      {/* A stripe on the start side: in a row, so it moves to the right in Arabic. */}
+      <View style={[styles.stripe, { backgroundColor: accent }]} testID="toast-stripe" />
       <Text style={styles.text} numberOfLines={3}>
         {text}
       </Text>
+      <View style={styles.endSpace} />
     </View>
   );
 }
@@ -21,7 +26,7 @@ const toastConfig: ToastConfig = {
 
 /** The one toast host of the app: bottom of the screen, 80 units up, swipe to dismiss. */
 export function ToastHost() {
-  return <Toast config={toastConfig} position="bottom" bottomOffset={80} swipeable />;
+  return <Toast config={toastConfig} position="bottom" bottomOffset={TOAST_BOTTOM_OFFSET} swipeable />;
 }
 
 const styles = StyleSheet.create({
@@ -29,11 +34,11 @@ const styles = StyleSheet.create({
     width: '90%',
     maxWidth: 440,
     minHeight: 56,
-    justifyContent: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
     borderRadius: 16,
-    borderLeftWidth: 6,
+    overflow: 'hidden',
     backgroundColor: colors.white,
     shadowColor: colors.black,
     shadowOpacity: 0.12,
@@ -41,5 +46,8 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 4 },
     elevation: 4,
   },
-  text: { color: colors.baseDark, fontSize: 14, lineHeight: 20 },
+  stripe: { alignSelf: 'stretch', width: 6 },
+  // With the gap before it, 16 units at the end side (an end padding would stay on the right in Arabic).
+  endSpace: { width: 4 },
+  text: { flex: 1, paddingVertical: 12, color: colors.baseDark, fontSize: 14, lineHeight: 20 },
 });

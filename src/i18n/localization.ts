@@ -3,6 +3,7 @@ import i18next from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
 import { loadArabicTable } from './arabicTable';
+import { showLanguageInDocument } from './documentLanguage';
 import { en } from './tables/en';
 
 /** The languages the app speaks, in this order. */
@@ -40,6 +41,8 @@ i18n.use(initReactI18next).init({
   returnedObjectHandler: (key: string) => key,
   react: { useSuspense: false },
 });
+
+i18n.on('languageChanged', (code: string) => showLanguageInDocument(code));
 
 /** The current language code. */
 export function language(): SupportedLanguage {

@@ -325,6 +325,8 @@ const tellingRows: ReadonlyArray<readonly [key: string, text: string]> = [
   ['resetPassword.mustMatch', 'Passwords must match'],
   ['resetPassword.passwordChanged', 'Password changed successfully'],
   ['setupPin.incorrectPIN', 'The pin you entered is invalid, please try again'],
+  ['setupPin.valuesDidNotMatch', 'Values did not match. Please, try again'],
+  ['verification.verifiedSuccessfully', 'Verified successfully'],
   ['addNewAccount.nameRequired', 'Account name is required'],
   ['addNewAccount.typeRequired', 'Account type field is required'],
   ['addNewAccount.otherAccount', 'Other account type field is required'],
@@ -401,12 +403,24 @@ function flatten(tree: Tree, prefix = ''): Array<[string, string]> {
 
 const placeholders = (text: string) => [...text.matchAll(/\{\{(\w+)\}\}/g)].map((match) => match[1]).sort();
 
-const expectedKeys = keyList.flatMap(([group, names]) => names.map((name) => `${group}.${name}`));
+// Keys the app added for texts that had none, each at the end of its group.
+const addedKeys: Readonly<Record<string, readonly string[]>> = {
+  global: ['tooManyRequests'],
+  verification: ['verifiedSuccessfully', 'codeNotValid', 'codeExpired', 'noTriesLeft'],
+  resetPassword: ['linkExpired'],
+  setupPin: ['valuesDidNotMatch'],
+};
+
+const specKeys = keyList.flatMap(([group, names]) => names.map((name) => `${group}.${name}`));
+const expectedKeys = keyList.flatMap(([group, names]) =>
+  [...names, ...(addedKeys[group] ?? [])].map((name) => `${group}.${name}`),
+);
 const tables = { en: flatten(en), ar: flatten(ar) };
 
 describe('text tables', () => {
-  it('lists 287 keys', () => {
-    expect(expectedKeys).toHaveLength(287);
+  it('lists 287 keys, and the added ones', () => {
+    expect(specKeys).toHaveLength(287);
+    expect(expectedKeys).toHaveLength(287 + Object.values(addedKeys).flat().length);
   });
 
   it.each(Object.entries(tables))('%s holds exactly the keys, in their groups and order', (_, entries) => {

@@ -79,11 +79,15 @@ export function Header({
 }: HeaderProps) {
   return (
     <View style={[styles.row, containerStyle]}>
-      <Side element={leftElement} arrowColor={backArrowColor} />
+      <View style={[styles.slot, styles.slotStart]}>
+        <Side element={leftElement} arrowColor={backArrowColor} />
+      </View>
       <AppText accessibilityRole="header" numberOfLines={1} style={[styles.title, { color: titleColor }]}>
         {title}
       </AppText>
-      <Side element={rightElement} arrowColor={backArrowColor} />
+      <View style={[styles.slot, styles.slotEnd]}>
+        <Side element={rightElement} arrowColor={backArrowColor} />
+      </View>
     </View>
   );
 }
@@ -95,8 +99,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: horizontalScale(16),
   },
+  // Both sides take the same share of the row, so the title sits in the middle of the screen whatever
+  // each side holds (an arrow on one, nothing on the other).
+  slot: { flex: 1, minWidth: 44, justifyContent: 'center' },
+  slotStart: { alignItems: 'flex-start' },
+  slotEnd: { alignItems: 'flex-end' },
   side: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-  hidden: { flex: 0.075 },
+  hidden: { minWidth: 44, minHeight: 44 },
   turned: { transform: [{ rotate: '180deg' }] },
-  title: { flex: 1, textAlign: 'center', fontSize: moderateScale(18), fontWeight: '600' },
+  title: { flexShrink: 1, textAlign: 'center', fontSize: moderateScale(18), fontWeight: '600' },
 });

@@ -45,7 +45,10 @@ describe('REST backend: verification codes', () => {
       email: 'code@example.com',
       verificationCode: code,
     });
-    assert.deepEqual(again, { status: 400, body: { message: 'The verification code is not valid' } });
+    assert.deepEqual(again, {
+      status: 400,
+      body: { message: 'The verification code is not valid', code: 'verification/invalid-code' },
+    });
   });
 
   it('allows five tries, lets a code lapse after 15 minutes, and a new code replaces the old', async (t) => {
@@ -59,7 +62,10 @@ describe('REST backend: verification codes', () => {
     const wrong = code === '000000' ? '111111' : '000000';
     for (let i = 0; i < 4; i++)
       assert.equal((await verify(wrong)).body.message, 'The verification code is not valid');
-    assert.equal((await verify(wrong)).body.message, 'Too many wrong tries; ask for a new code');
+    assert.deepEqual((await verify(wrong)).body, {
+      message: 'Too many wrong tries; ask for a new code',
+      code: 'verification/no-tries-left',
+    });
     assert.equal((await verify(code)).status, 400, 'the right code is dead after five wrong tries');
 
     await call(base, '/api/resendRegistrationVerificationCode', { email: 'tries@example.com' });
@@ -111,7 +117,8 @@ describe('REST backend: verification codes', () => {
       payload: { email: 'lost@example.com', password: 'Long-enough1' },
     });
     assert.equal(refused.statusCode, 503);
-    assert.deepEqual(Object.keys(refused.json()), ['message']);
+    assert.deepEqual(Object.keys(refused.json()), ['message', 'code']);
+    assert.equal(refused.json().code, 'auth/mail-not-sent');
     assert.equal(await failing.db.selectFrom('users').select('uid').executeTakeFirst(), undefined);
   });
 });

@@ -17,6 +17,8 @@ class BackendError extends Error {
   constructor(
     readonly statusCode: number,
     message: string,
+    /** A stable name of the refusal, which the app turns into a text in its language. */
+    readonly code?: string,
   ) {
     super(message);
   }
@@ -27,7 +29,7 @@ const TOO_MANY_PINS = 'Too many wrong PINs; sign in with your password and set a
 
 const Email = Type.String({ maxLength: 1024 });
 const Password = Type.String({ maxLength: 1024 });
-const Message = Type.Object({ message: Type.String() });
+const Message = Type.Object({ message: Type.String(), code: Type.Optional(Type.String()) });
 const TokenPair = Type.Object({ data: Type.Object({ token: Type.String(), refreshToken: Type.String() }) });
 const Done = <T extends Record<string, ReturnType<typeof Type.Boolean>>>(members: T) =>
   Type.Object({ data: Type.Object(members) });
@@ -47,6 +49,13 @@ const CODE_TEXT: Record<Exclude<CodeCheck, 'ok'>, string> = {
   wrong: 'The verification code is not valid',
   expired: 'The verification code has expired; ask for a new one',
   'no-tries-left': 'Too many wrong tries; ask for a new code',
+};
+
+const CODE_NAME: Record<Exclude<CodeCheck, 'ok'>, string> = {
+  none: 'verification/invalid-code',
+  wrong: 'verification/invalid-code',
+  expired: 'verification/code-expired',
+  'no-tries-left': 'verification/no-tries-left',
 };
 
 function tokenPair(session: Session) {
@@ -70,7 +79,8 @@ export async function backendPlugin(instance: FastifyInstance) {
   });
   app.setErrorHandler((error: Error & { statusCode?: number; validation?: unknown }, request, reply) => {
     if (error instanceof BackendError || error instanceof IdentityError) {
-      return reply.code(error.statusCode).send({ message: error.message });
+      const code = error.code === undefined ? {} : { code: error.code };
+      return reply.code(error.statusCode).send({ message: error.message, ...code });
     }
     const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
     if (status >= 500) {
@@ -158,7 +168,7 @@ export async function backendPlugin(instance: FastifyInstance) {
       const result: CodeCheck = row
         ? await codes.check(row.uid, request.body.verificationCode.trim())
         : 'none';
-      if (result !== 'ok') throw new BackendError(400, CODE_TEXT[result]);
+      if (result !== 'ok') throw new BackendError(400, CODE_TEXT[result], CODE_NAME[result]);
       await identity.markEmailVerified(row!.uid);
       return { data: { emailVerified: true } };
     },

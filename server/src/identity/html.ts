@@ -20,14 +20,38 @@ export const PAGE_HEADERS = {
   'cache-control': 'no-store',
 } as const;
 
-/** A small page with an English part and an Arabic (right-to-left) part. */
-export function bilingualPage(title: string, english: string[], arabic: string[]): string {
-  const paragraphs = (lines: string[]) => lines.map((line) => `<p>${escapeHtml(line)}</p>`).join('');
+export type PageLanguage = 'en' | 'ar';
+
+/**
+ * The language of the app that the browser asks for first in its `Accept-Language` list (weights
+ * honoured), English when it names neither.
+ */
+export function pageLanguage(acceptLanguage: string | undefined): PageLanguage {
+  const asked = (acceptLanguage ?? '')
+    .split(',')
+    .map((part, order) => {
+      const [tag = '', ...options] = part.trim().split(';');
+      const weight = options.map((option) => /^\s*q=([\d.]+)\s*$/.exec(option)?.[1]).find(Boolean);
+      return { primary: tag.trim().toLowerCase().split('-')[0], weight: weight ? Number(weight) : 1, order };
+    })
+    .filter(({ weight }) => weight > 0)
+    .sort((a, b) => b.weight - a.weight || a.order - b.order);
+  const first = asked.find(({ primary }) => primary === 'en' || primary === 'ar');
+  return first?.primary === 'ar' ? 'ar' : 'en';
+}
+
+/** A page's heading and paragraphs in each language. */
+export type PageTexts = Record<PageLanguage, { title: string; lines: string[] }>;
+
+/** A small page in one language: its heading, its paragraphs, written right to left in Arabic. */
+export function pageInLanguage(language: PageLanguage, texts: PageTexts): string {
+  const { title, lines } = texts[language];
+  const direction = language === 'ar' ? 'rtl' : 'ltr';
+  const paragraphs = lines.map((line) => `<p>${escapeHtml(line)}</p>`).join('');
   return `<!doctype html>
-<html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${escapeHtml(title)}</title>
+<html lang="${language}" dir="${direction}"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${escapeHtml(title)} · Fennimo</title>
 <style>body{font-family:system-ui,sans-serif;max-width:36rem;margin:3rem auto;padding:0 1rem;color:#0d0e0f}
-section{margin-bottom:2rem}h1{font-size:1.4rem;color:#7f3dff}</style></head>
-<body><section lang="en" dir="ltr"><h1>${escapeHtml(english[0] ?? '')}</h1>${paragraphs(english.slice(1))}</section>
-<section lang="ar" dir="rtl"><h1>${escapeHtml(arabic[0] ?? '')}</h1>${paragraphs(arabic.slice(1))}</section></body></html>`;
+h1{font-size:1.4rem;color:#7f3dff}</style></head>
+<body><main><h1>${escapeHtml(title)}</h1>${paragraphs}</main></body></html>`;
 }

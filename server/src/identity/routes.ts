@@ -4,7 +4,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { decodeJwt } from 'jose';
 
 import { errors, IdentityError } from './errors';
-import { bilingualPage, PAGE_HEADERS } from './html';
+import { pageInLanguage, pageLanguage, PAGE_HEADERS } from './html';
 import { publicUser } from './repository';
 import type { IdentityService, Session } from './service';
 
@@ -188,23 +188,28 @@ export async function identityRoutes(instance: FastifyInstance, opts: { service:
       } catch (error) {
         if (!(error instanceof IdentityError)) throw error;
       }
+      const language = pageLanguage(request.headers['accept-language']);
       const page = verified
-        ? bilingualPage(
-            'Email verified',
-            ['Your email address has been verified', 'You can now sign in to Fennimo.'],
-            ['تم التحقق من عنوان بريدك الإلكتروني', 'يمكنك الآن تسجيل الدخول إلى Fennimo.'],
-          )
-        : bilingualPage(
-            'Link not valid',
-            [
-              'This link is not valid',
-              'It may have expired or been used already. Ask the app for a new verification email.',
-            ],
-            ['هذا الرابط غير صالح', 'ربما انتهت صلاحيته أو استُخدم من قبل. اطلب من التطبيق رسالة تحقق جديدة.'],
-          );
+        ? pageInLanguage(language, {
+            en: { title: 'Your email address has been verified', lines: ['You can now sign in to Fennimo.'] },
+            ar: {
+              title: 'تم التحقق من عنوان بريدك الإلكتروني',
+              lines: ['يمكنك الآن تسجيل الدخول إلى Fennimo.'],
+            },
+          })
+        : pageInLanguage(language, {
+            en: {
+              title: 'This link is not valid',
+              lines: ['It may have expired or been used already. Ask the app for a new verification email.'],
+            },
+            ar: {
+              title: 'هذا الرابط غير صالح',
+              lines: ['ربما انتهت صلاحيته أو استُخدم من قبل. اطلب من التطبيق رسالة تحقق جديدة.'],
+            },
+          });
       return reply
         .code(verified ? 200 : 400)
-        .headers(PAGE_HEADERS)
+        .headers({ ...PAGE_HEADERS, vary: 'Accept-Language' })
         .send(page);
     },
   );

@@ -44,6 +44,7 @@ export const ar: TextTable = {
     previous: 'السابق',
     skip: 'تخطٍّ',
     finish: 'إنهاء',
+    tooManyRequests: 'محاولات كثيرة جدًا؛ حاول مرة أخرى لاحقًا',
   },
   screenNames: {
     signUp: 'إنشاء حساب',
@@ -119,18 +120,24 @@ export const ar: TextTable = {
     youCanCheck: 'يمكنك تفقّد صندوق الوارد.',
     didNotReceived: 'لم يصلك الرمز؟ أعد الإرسال',
     verify: 'تحقّق',
+    verifiedSuccessfully: 'تم التحقق بنجاح',
+    codeNotValid: 'رمز التحقق غير صالح',
+    codeExpired: 'انتهت صلاحية رمز التحقق؛ اطلب رمزًا جديدًا',
+    noTriesLeft: 'محاولات خاطئة كثيرة؛ اطلب رمزًا جديدًا',
   },
   resetPassword: {
     newPassword: 'كلمة المرور الجديدة',
     retypeNewPassword: 'أعد كتابة كلمة المرور الجديدة',
     mustMatch: 'يجب أن تتطابق كلمتا المرور',
     passwordChanged: 'تم تغيير كلمة المرور بنجاح',
+    linkExpired: 'انتهت صلاحية رابط إعادة تعيين كلمة المرور هذا أو استُخدم من قبل.',
   },
   setupPin: {
     letUs: 'لنُعِدّ رمز PIN الخاص بك',
     reType: 'حسنًا. أعد إدخال رمز PIN مرة أخرى.',
     loginWithPIN: 'من فضلك، أدخل رمز PIN',
     incorrectPIN: 'رمز PIN الذي أدخلته غير صحيح، من فضلك حاول مرة أخرى',
+    valuesDidNotMatch: 'القيمتان غير متطابقتين. من فضلك، حاول مرة أخرى',
   },
   setupAccount: {
     letUs: 'لنُعِدّ حسابك!',

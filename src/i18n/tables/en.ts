@@ -42,6 +42,7 @@ export const en = {
     previous: 'Previous',
     skip: 'Skip',
     finish: 'Finish',
+    tooManyRequests: 'Too many attempts; try again later',
   },
   screenNames: {
     signUp: 'Sign Up',
@@ -118,18 +119,24 @@ export const en = {
     youCanCheck: 'You can check your inbox.',
     didNotReceived: 'I didn’t received the code? Send again',
     verify: 'Verify',
+    verifiedSuccessfully: 'Verified successfully',
+    codeNotValid: 'The verification code is not valid',
+    codeExpired: 'The verification code has expired; ask for a new one',
+    noTriesLeft: 'Too many wrong tries; ask for a new code',
   },
   resetPassword: {
     newPassword: 'New Password',
     retypeNewPassword: 'Retype new password',
     mustMatch: 'Passwords must match',
     passwordChanged: 'Password changed successfully',
+    linkExpired: 'This password reset link has expired or was already used.',
   },
   setupPin: {
     letUs: 'Let’s setup your PIN',
     reType: 'Ok. Re type your PIN again.',
     loginWithPIN: 'Please enter your PIN',
     incorrectPIN: 'The pin you entered is invalid, please try again',
+    valuesDidNotMatch: 'Values did not match. Please, try again',
   },
   setupAccount: {
     letUs: 'Let’s setup your account!',

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/ui/theme';
 import type { AuthenticationStackParams } from '@/app/navigationTypes';
+import { useToastClearance } from '@/app/toastPlacement';
 import { translate } from '@/i18n';
 import { AppButton } from '@/ui/AppButton';
 import { AppText } from '@/ui/AppText';
@@ -19,6 +20,7 @@ export function EmailSent() {
   const navigation = useNavigation<Navigation>();
   const { params } = useRoute<RouteProp<AuthenticationStackParams, 'EmailSent'>>();
   const email = params?.email ?? '';
+  const toastClearance = useToastClearance();
   return (
     <View style={styles.screen} testID="screen-EmailSent">
       <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
@@ -31,12 +33,13 @@ export function EmailSent() {
           {translate('emailSent.followInstructions')}
         </AppText>
       </ScrollView>
-      <AppButton
-        title={translate('emailSent.backToLogin')}
-        onPress={() => navigation.popTo('Login')}
-        style={styles.back}
-        testID="email-sent-back-to-login"
-      />
+      <View ref={toastClearance.ref} onLayout={toastClearance.onLayout} style={styles.back}>
+        <AppButton
+          title={translate('emailSent.backToLogin')}
+          onPress={() => navigation.popTo('Login')}
+          testID="email-sent-back-to-login"
+        />
+      </View>
     </View>
   );
 }

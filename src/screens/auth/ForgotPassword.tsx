@@ -1,8 +1,8 @@
 import { yupResolver } from '@hookform/resolvers/yup';
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useForm } from 'react-hook-form';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { AuthenticationStackParams } from '@/app/navigationTypes';
 import { translate } from '@/i18n';
@@ -11,6 +11,7 @@ import { AppText } from '@/ui/AppText';
 import { FormTextInput } from '@/ui/FormTextInput';
 import { fonts } from '@/ui/fonts';
 import { moderateScale, verticalScale } from '@/ui/scale';
+import { useThemedStyles, type Palette } from '@/ui/theme';
 import { forgotPasswordSchema } from '@/ui/validation';
 
 import { AppTemplate } from './AppTemplate';
@@ -29,6 +30,8 @@ const emptyForm: ForgotPasswordValues = { email: '' };
 /** Asks for a password-reset e-mail to the typed address. */
 export function ForgotPassword() {
   const navigation = useNavigation<Navigation>();
+  const linkExpired = (useRoute().params as { linkExpired?: boolean } | undefined)?.linkExpired === true;
+  const notice = useThemedStyles(makeNoticeStyles);
   const { identity, ui } = useAuthServices();
   const {
     control,
@@ -55,6 +58,11 @@ export function ForgotPassword() {
 
   return (
     <AppTemplate title={translate('screenNames.forgotPassword')} testID="screen-ForgotPassword">
+      {linkExpired ? (
+        <View style={notice.box} role="alert" testID="forgot-password-link-expired">
+          <AppText style={notice.text}>{translate('resetPassword.linkExpired')}</AppText>
+        </View>
+      ) : null}
       <AppText style={styles.heading}>{translate('forgotPassword.donNotWorry')}</AppText>
       <FormTextInput
         control={control}
@@ -87,3 +95,15 @@ const styles = StyleSheet.create({
   },
   submit: { marginTop: verticalScale(32) },
 });
+
+const makeNoticeStyles = (c: Palette) =>
+  StyleSheet.create({
+    box: {
+      marginBottom: verticalScale(24),
+      paddingHorizontal: 16,
+      paddingVertical: 12,
+      borderRadius: 16,
+      backgroundColor: c.yellow20,
+    },
+    text: { color: c.baseDark, fontSize: moderateScale(14), lineHeight: moderateScale(20) },
+  });

@@ -119,6 +119,7 @@ export function SignUp() {
       />
       <TermsAndConditions
         visible={termsShown}
+        title={translate('signUp.termsOfService')}
         text={translate('signUp.terms&conditions')}
         onClose={() => setTermsShown(false)}
       />

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@/ui/theme';
 import type { AuthenticationStackParams } from '@/app/navigationTypes';
+import { useToastClearance } from '@/app/toastPlacement';
 import { changeLanguageToArabic, changeLanguageToEnglish, language, translate } from '@/i18n';
 import { AppButton } from '@/ui/AppButton';
 import { fonts } from '@/ui/fonts';
@@ -22,6 +23,7 @@ function switchLanguage(): Promise<void> {
 /** The first screen of the signed-out stack: the language switch, the slides, sign-up and login. */
 export function Start() {
   const navigation = useNavigation<Navigation>();
+  const toastClearance = useToastClearance();
   return (
     <View style={styles.screen} testID="screen-Start">
       <AppSwiper slides={startSlides} style={styles.swiper} />
@@ -38,7 +40,7 @@ export function Start() {
           testID="start-language"
         />
       </View>
-      <View style={styles.actions}>
+      <View style={styles.actions} ref={toastClearance.ref} onLayout={toastClearance.onLayout}>
         <AppButton
           title={translate('global.signUp')}
           onPress={() => navigation.navigate('SignUp')}

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { translate } from '@/i18n';
 import { a11yLabel } from '@/ui/a11yLabels';
 import { AppModal } from '@/ui/theme';
-import { colors } from '@/ui/theme';
+import { useColors, useThemedStyles, type Palette } from '@/ui/theme';
 import { AppButton } from '@/ui/AppButton';
 import { AppText } from '@/ui/AppText';
 import { CloseIcon } from '@/ui/controlIcons';
@@ -11,12 +11,19 @@ import { horizontalScale, moderateScale, verticalScale } from '@/ui/scale';
 
 export interface TermsAndConditionsProps {
   visible: boolean;
+  /** The card's heading. */
+  title: string;
   text: string;
   onClose: () => void;
 }
 
-/** The terms, full screen: one white centred text on a dark backdrop, a cross at the top start corner. */
-export function TermsAndConditions({ visible, text, onClose }: TermsAndConditionsProps) {
+/**
+ * The terms as a card in the middle of a dimmed screen: its heading and a close cross on its top row,
+ * the text under them, dark on white. Nothing of the screen below shows through the card.
+ */
+export function TermsAndConditions({ visible, title, text, onClose }: TermsAndConditionsProps) {
+  const styles = useThemedStyles(makeStyles);
+  const palette = useColors();
   return (
     <AppModal
       visible={visible}
@@ -24,17 +31,22 @@ export function TermsAndConditions({ visible, text, onClose }: TermsAndCondition
       accessibilityLabel={translate('signUp.termsOfService')}
     >
       <View style={styles.backdrop} testID="terms-and-conditions">
-        <AppButton
-          inlineNoUnderLine
-          accessibilityLabel={a11yLabel('close')}
-          hitSlop={8}
-          onPress={onClose}
-          style={styles.close}
-          testID="terms-close"
-        >
-          <CloseIcon color={colors.white} size={moderateScale(28)} />
-        </AppButton>
-        <View style={styles.body}>
+        <View style={styles.card} testID="terms-card">
+          <View style={styles.top}>
+            <AppText style={styles.title} accessibilityRole="header">
+              {title}
+            </AppText>
+            <AppButton
+              inlineNoUnderLine
+              accessibilityLabel={a11yLabel('close')}
+              hitSlop={8}
+              onPress={onClose}
+              style={styles.close}
+              testID="terms-close"
+            >
+              <CloseIcon color={palette.baseDark} size={moderateScale(24)} />
+            </AppButton>
+          </View>
           <AppText style={styles.text}>{text}</AppText>
         </View>
       </View>
@@ -42,21 +54,31 @@ export function TermsAndConditions({ visible, text, onClose }: TermsAndCondition
   );
 }
 
-const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: colors.backdrop2, paddingHorizontal: horizontalScale(24) },
-  close: {
-    alignSelf: 'flex-start',
-    marginTop: verticalScale(24),
-    minWidth: 44,
-    minHeight: 44,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  text: {
-    color: colors.white,
-    textAlign: 'center',
-    fontSize: moderateScale(18),
-    lineHeight: moderateScale(28),
-  },
-});
+const makeStyles = (c: Palette) =>
+  StyleSheet.create({
+    backdrop: {
+      flex: 1,
+      backgroundColor: c.backdrop,
+      paddingHorizontal: horizontalScale(16),
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    card: {
+      width: '100%',
+      maxWidth: 440,
+      borderRadius: 24,
+      backgroundColor: c.white,
+      paddingHorizontal: horizontalScale(24),
+      paddingTop: verticalScale(12),
+      paddingBottom: verticalScale(28),
+    },
+    top: { flexDirection: 'row', alignItems: 'center', gap: horizontalScale(8), minHeight: 56 },
+    title: { flex: 1, color: c.baseDark, fontSize: moderateScale(18), fontWeight: '600' },
+    close: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+    text: {
+      marginTop: verticalScale(8),
+      color: c.baseDark,
+      fontSize: moderateScale(16),
+      lineHeight: moderateScale(24),
+    },
+  });

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@/ui/theme';
 import type { AuthenticationStackParams } from '@/app/navigationTypes';
+import { useToastClearance } from '@/app/toastPlacement';
 import { translate } from '@/i18n';
 import {
   registrationValidationCodeFunction,
@@ -36,6 +37,7 @@ export function Verification() {
   const [code, setCode] = useState('');
   const [timeIsUp, setTimeIsUp] = useState(false);
   const [resetTimer, setResetTimer] = useState(false);
+  const toastClearance = useToastClearance();
 
   const deps = useMemo<VerificationDeps>(
     () => ({
@@ -73,9 +75,9 @@ export function Verification() {
         testID="verification-timer"
       />
       <AppText style={styles.sentTo} testID="verification-sent-to">
-        {translate('verification.weSend')}
-        {'\n'}
-        {translate('verification.email')} <AppText style={styles.address}>{`${email}.`}</AppText>{' '}
+        {translate('verification.weSend')} {translate('verification.email')}{' '}
+        {/* Isolated, the address keeps its own order and the full stop stays after it in Arabic too. */}
+        <AppText style={styles.address}>{`\u2068${email}\u2069`}</AppText>.{' '}
         {translate('verification.youCanCheck')}
       </AppText>
       <AppButton
@@ -88,12 +90,14 @@ export function Verification() {
         testID="verification-resend"
       />
       <View style={styles.spacer} />
-      <AppButton
-        title={translate('verification.verify')}
-        disabled={code.length !== CODE_LENGTH}
-        onPress={() => void submitVerificationCode(deps, email, code)}
-        testID="verification-verify"
-      />
+      <View ref={toastClearance.ref} onLayout={toastClearance.onLayout}>
+        <AppButton
+          title={translate('verification.verify')}
+          disabled={code.length !== CODE_LENGTH}
+          onPress={() => void submitVerificationCode(deps, email, code)}
+          testID="verification-verify"
+        />
+      </View>
     </AppTemplate>
   );
 }

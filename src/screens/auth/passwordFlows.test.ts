@@ -181,15 +181,18 @@ describe('verification code', () => {
     expect(await localStore.retrieveUserData()).toBeUndefined();
   });
 
-  it('shows the failure of a resend (the backend message), without the busy overlay', async () => {
-    const scripted = await startScriptedServer(() => ({ status: 429, body: { message: 'Slow down' } }));
+  it('shows the failure of a resend (the text of the backend code), without the busy overlay', async () => {
+    const scripted = await startScriptedServer(() => ({
+      status: 429,
+      body: { message: 'Slow down', code: 'auth/too-many-requests' },
+    }));
     try {
       const { deps, events, toasts } = verificationDeps();
       const resendCode = (body: object) =>
         axios.post(`${scripted.url}resendRegistrationVerificationCode`, body);
       await expect(resendVerificationCode({ ...deps, resendCode }, 'ada@example.com')).resolves.toBe(false);
       expect(events).toEqual(['toast']);
-      expect(toasts).toEqual([{ text: 'Slow down', type: undefined }]);
+      expect(toasts).toEqual([{ text: 'Too many attempts; try again later', type: undefined }]);
       expect(scripted.seen.map((request) => request.body)).toEqual([{ email: 'ada@example.com' }]);
     } finally {
       await scripted.close();

@@ -4,7 +4,7 @@ import type { IdentityClient } from '@/services/cloud';
 
 import type { FlowUi, SessionStore } from './flowParts';
 
-/** The success toast of a verified code. */
+/** The English text of the success toast of a verified code (`verification.verifiedSuccessfully`). */
 export const VERIFIED_SUCCESSFULLY = 'Verified successfully';
 
 /** A backend failure in a toast: the response's `message`, else the failure's own, else the general text. */
@@ -37,7 +37,7 @@ export async function submitVerificationCode(
   try {
     await deps.verifyCode({ email, verificationCode });
     await deps.store.storeUserData({ email });
-    ui.toast(VERIFIED_SUCCESSFULLY, { type: 'success' });
+    ui.toast(translate('verification.verifiedSuccessfully'), { type: 'success' });
     deps.openLogin();
     return true;
   } catch (error) {

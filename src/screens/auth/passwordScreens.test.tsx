@@ -115,7 +115,7 @@ describe('Verification', () => {
     expect(screen.getByText('Enter your Verification Code')).toBeTruthy();
     expect(screen.getByTestId('verification-timer').props.children).toBe('05:00');
     expect(screen.getByTestId('verification-sent-to')).toHaveTextContent(
-      'We send the verification code to your\nemail ada@example.com. You can check your inbox.',
+      'We send the verification code to your email \u2068ada@example.com\u2069. You can check your inbox.',
     );
     expect(isDisabled('verification-resend')).toBe(true);
     expect(isDisabled('verification-verify')).toBe(true);
@@ -181,8 +181,11 @@ describe('Verification', () => {
     expect(await localStore.retrieveUserData()).toEqual({ email: 'ada@example.com' });
   });
 
-  it('shows the backend message of a refused code and stays', async () => {
-    answer = { status: 400, body: { message: 'The verification code is not valid' } };
+  it('shows the text of the backend refusal and stays', async () => {
+    answer = {
+      status: 400,
+      body: { message: 'The verification code is not valid', code: 'verification/invalid-code' },
+    };
     const view = open();
     fireEvent.changeText(code(), '000000');
     fireEvent.press(button('verification-verify'));

@@ -94,6 +94,7 @@ function SignedOutStack() {
     <SignedOutScreens.Navigator screenOptions={{ headerShown: false }}>
       <SignedOutScreens.Screen name="Start">{() => <Label text="start" />}</SignedOutScreens.Screen>
       <SignedOutScreens.Screen name="ResetPassword">{() => <Label text="reset" />}</SignedOutScreens.Screen>
+      <SignedOutScreens.Screen name="ForgotPassword">{() => <Label text="forgot" />}</SignedOutScreens.Screen>
     </SignedOutScreens.Navigator>
   );
 }
@@ -189,14 +190,43 @@ describe('useDeepLinking', () => {
       'a ResetPassword link without "-divider-" (an empty code)',
       () => linkTo('ResetPassword', '').replace(/-divider-$/, ''),
     ],
-    ['a code that is not valid percent-encoding', () => linkTo('ResetPassword', '?oobCode=%E0%A4%A')],
-  ])('shows "Encountered error" for %s and opens nothing', async (_case, makeLink) => {
+  ])('opens ForgotPassword telling that the link is spent for %s', async (_case, makeLink) => {
     const { value, identity, checks } = services();
     const { link } = await mailedResetLink(identity);
     const view = renderStacks(value);
     await waitFor(() => expect(view.current()?.name).toBe('Start'));
 
     act(() => links.emit(makeLink(link)));
+    await settle(checks);
+    await waitFor(() => expect(view.current()?.name).toBe('ForgotPassword'));
+    expect(view.current()?.params).toEqual({ linkExpired: true });
+    expect(toasts()).toEqual([]);
+  });
+
+  it('says in the signed-in stack that a used link is spent', async () => {
+    const { value, identity, checks } = services();
+    const { link, code } = await mailedResetLink(identity);
+    await identity.confirmPasswordReset(code, 'N3w!Passw0rd');
+    const view = renderStacks(value, true);
+    await waitFor(() => expect(view.current()?.name).toBe('authenticatedStack'));
+
+    act(() => links.emit(link));
+    await settle(checks);
+    await waitFor(() =>
+      expect(toasts()).toEqual(['danger: This password reset link has expired or was already used.']),
+    );
+  });
+
+  it.each([
+    ['a code that is not valid percent-encoding', () => linkTo('ResetPassword', '?oobCode=%E0%A4%A')],
+    ['a check that fails for another reason (no network)', () => linkTo('ResetPassword', '?oobCode=abc')],
+  ])('shows "Encountered error" for %s and opens nothing', async (_case, makeLink) => {
+    const { value, checks } = services();
+    checks.mockRejectedValue(new Error('Network Error'));
+    const view = renderStacks(value);
+    await waitFor(() => expect(view.current()?.name).toBe('Start'));
+
+    act(() => links.emit(makeLink()));
     await settle(checks);
     await waitFor(() => expect(toasts()).toEqual(['danger: Encountered error']));
     expect(view.current()?.name).toBe('Start');

@@ -1,4 +1,10 @@
-import { CommonActions, useNavigation, useRoute } from '@react-navigation/native';
+import {
+  CommonActions,
+  useNavigation,
+  useRoute,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 
 import { authenticationScreenNames, stackNames } from '@/app/screenNames';
@@ -8,6 +14,19 @@ import { decryptionFunction } from '@/services/rsa';
 
 import { useAuthServices } from './authServices';
 import { readDeepLink } from './deepLink';
+
+/** The identity service's refusal of a reset code that is unknown, expired or already used. */
+const SPENT_CODE = 'auth/invalid-action-code';
+
+/** `ForgotPassword`, telling that the link was spent, over the first screen. */
+function openNewLinkRequest(navigation: Pick<NavigationProp<ParamListBase>, 'dispatch'>): void {
+  navigation.dispatch(
+    CommonActions.navigate(stackNames.authenticationStack, {
+      screen: authenticationScreenNames.ForgotPassword,
+      params: { linkExpired: true },
+    }),
+  );
+}
 
 // The launch link belongs to the app's run, not to a stack: once one stack has read it, a stack that
 // opens later (after a login or a logout) does not act on it again.
@@ -34,13 +53,16 @@ export function useDeepLinking(): void {
       try {
         const { screen, payload } = await readDeepLink(url, (cipher) => decryptionFunction(cipher, true));
         if (screen !== authenticationScreenNames.ResetPassword) return;
-        const accepted = await identity.verifyPasswordResetCode(payload).then(
-          () => true,
-          () => false,
+        const refusal = await identity.verifyPasswordResetCode(payload).then(
+          () => undefined,
+          (error: unknown) => error ?? new Error('refused'),
         );
         appLinks.settleLink(url);
-        if (!accepted) {
-          encounteredError();
+        if (refusal !== undefined) {
+          if ((refusal as { code?: unknown }).code !== SPENT_CODE) encounteredError();
+          // A spent link (expired or used) says so; signed out, the way to a new link is open at once.
+          else if (opensScreens && shown.current) openNewLinkRequest(navigation);
+          else ui.toast(translate('resetPassword.linkExpired'));
           return;
         }
         if (opensScreens && shown.current) {
