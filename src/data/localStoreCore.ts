@@ -242,13 +242,20 @@ export function createLocalStore({ keyValue, secureStore }: LocalStoreDeps) {
       await write(keys.userFinancialData, { ...stored, [kind]: edited });
     }),
 
-    /** Replaces, in the old budget's month, the budget with the old budget's `date` by the new one. */
+    /**
+     * Replaces, in the old budget's month, the budget with the old budget's `date` by the new one. A
+     * category that another budget of that month holds is refused: one budget per category per month.
+     */
     editUserBudgetData: operation(async (oldBudget: BudgetRecord, newBudget: BudgetRecord) => {
       const month = String(oldBudget.monthIndex);
       const stored = await read<BudgetsByMonth>(keys.userBudgetData);
       const list = stored?.[month];
       const edited = list && replaceByDate(list, oldBudget.date, copy(newBudget));
       if (!edited) throw refusal('Data not found');
+      const category = newBudget.category?.value;
+      if (list.some((item) => item.date !== oldBudget.date && item.category?.value === category)) {
+        throw refusal('this category exists');
+      }
       await write(keys.userBudgetData, { ...stored, [month]: edited });
     }),
 
