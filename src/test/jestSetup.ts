@@ -43,3 +43,10 @@ jest.mock('@/platform/notifications', () => {
   const { DEFAULT_PRESS_ACTION } = require('@/platform/notifications/types');
   return { __esModule: true, DEFAULT_PRESS_ACTION, notifications: createMemoryNotifications() };
 });
+
+// Pictures come from the device's camera and library: tests script what the next pick answers.
+jest.mock('@/platform/imagePicker', () => {
+  const { createMemoryImagePicker } = require('@/platform/imagePicker/memory');
+  const types = require('@/platform/imagePicker/types');
+  return { __esModule: true, ...types, imagePicker: createMemoryImagePicker() };
+});
