@@ -53,6 +53,19 @@ const operations: Array<[string, (store: LocalStore) => Promise<unknown>]> = [
   ['removeFromUserFinancialData (transfer)', (s) => s.removeFromUserFinancialData(transfer)],
   ['removeFromUserAccountsData', (s) => s.removeFromUserAccountsData(a)],
   ['storeUserFinancialData (append)', (s) => s.storeUserFinancialData(makeTransaction('income'), 'income')],
+  [
+    'submitUserTransaction (add transfer)',
+    (s) =>
+      s.submitUserTransaction(
+        makeTransfer({ fromAccount: 'B', toAccount: 'C', price: '5' }),
+        'transfer',
+        'add',
+      ),
+  ],
+  [
+    'submitUserTransaction (edit expense)',
+    (s) => s.submitUserTransaction({ ...expense, price: '25' }, 'expense', 'edit'),
+  ],
   ['editUserAccountData', (s) => s.editUserAccountData({ ...b, balance: 1 })],
   ['editUserAccountData (rename)', (s) => s.editUserAccountData({ ...a, name: 'A2' })],
   ['storeNewUserAccount', (s) => s.storeNewUserAccount(makeAccount({ name: 'D' }))],

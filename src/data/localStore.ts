@@ -42,6 +42,7 @@ export const {
   editUserAccountData,
   editUserFinancialData,
   editUserBudgetData,
+  submitUserTransaction,
   removeFromUserFinancialData,
   removeFromUserAccountsData,
   removeFromUserBudgetData,

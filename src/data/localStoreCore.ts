@@ -24,6 +24,7 @@ import type {
   UserData,
 } from './records';
 import { createSerialQueue } from './serialQueue';
+import { balancesAfterSubmission } from './transactionSubmission';
 import { createStoredValueCache, frozenJsonCopy as copy } from './storedValueCache';
 import { allStoredDataNames, storedDataNames as keys } from './storedDataNames';
 import { userDataAccess } from './userDataSecrets';
@@ -243,6 +244,36 @@ export function createLocalStore({ keyValue, secureStore }: LocalStoreDeps) {
     }),
 
     /**
+     * Stores a transaction from the entry form and moves the balances of the accounts it names, from
+     * the stored accounts: a new one is appended to its kind's list; an edit replaces the stored
+     * transaction with the same `date` and moves the balances by the difference of the amounts. The
+     * transactions and the accounts are written together, or not at all. Refused ('Data not found')
+     * when an edited transaction is not stored, or when an account that must move is not stored.
+     */
+    submitUserTransaction: operation(
+      async (transaction: TransactionRecord, kind: TransactionType, mode: 'add' | 'edit') => {
+        const stored = await read<FinancialData>(keys.userFinancialData);
+        const list = stored?.[kind];
+        const record = copy(transaction);
+        const previous = mode === 'edit' ? list?.find((item) => item.date === transaction.date) : undefined;
+        if (mode === 'edit' && (!list || !previous)) throw refusal('Data not found');
+        const accounts = (await read<AccountRecord[]>(keys.uerAccountsData)) ?? [];
+        const moves = balancesAfterSubmission(accounts, record, previous);
+        if (!moves.ok) throw refusal('Data not found');
+        const transactions = previous
+          ? replaceByDate(list ?? [], transaction.date, record)
+          : list
+            ? [...list, record]
+            : [record];
+        const entries: Array<readonly [string, unknown]> = [
+          [keys.userFinancialData, { ...stored, [kind]: transactions }],
+        ];
+        if (moves.accounts) entries.push([keys.uerAccountsData, moves.accounts]);
+        await writeTogether(entries);
+      },
+    ),
+
+    /**
      * Replaces, in the old budget's month, the budget with the old budget's `date` by the new one. A
      * category that another budget of that month holds is refused: one budget per category per month.
      */
@@ -368,6 +399,11 @@ export interface LocalStore {
   editUserAccountData(account: AccountRecord): Promise<void>;
   editUserFinancialData(transaction: TransactionRecord, kind: TransactionType): Promise<void>;
   editUserBudgetData(oldBudget: BudgetRecord, newBudget: BudgetRecord): Promise<void>;
+  submitUserTransaction(
+    transaction: TransactionRecord,
+    kind: TransactionType,
+    mode: 'add' | 'edit',
+  ): Promise<void>;
 
   removeFromUserFinancialData(transaction: TransactionRecord): Promise<void>;
   removeFromUserAccountsData(account: AccountRecord): Promise<void>;
