@@ -1,4 +1,4 @@
-import type { AccountRecord } from '@/data/records';
+import type { AccountRecord, TransactionRecord } from '@/data/records';
 import type { AccountRow } from '@/screens/accounts/accountRows';
 
 import type { AuthenticatedStackScreenName, AuthenticationScreenName } from './screenNames';
@@ -17,6 +17,12 @@ export type AuthenticatedStackParams = {
   Currency: { firstLand?: boolean } | undefined;
   AddNewAccount: { type?: string; accountDetails?: AccountRecord } | undefined;
   DetailAccount: { accountData: AccountRow };
+  /** Absent: a new transaction; present: the record to change. */
+  Expense: { fullItemDetails?: TransactionRecord } | undefined;
+  Income: { fullItemDetails?: TransactionRecord } | undefined;
+  Transfer: { fullItemDetails?: TransactionRecord } | undefined;
+  /** The record exactly as the state store holds it (its removal compares the whole record). */
+  TransactionDetails: { fullItemDetails: TransactionRecord };
 };
 
 /** The screens of the bottom tabs; each gets its translated label once, when the tabs are built. */
