@@ -17,6 +17,10 @@ export type AuthenticatedStackParams = {
   Currency: { firstLand?: boolean } | undefined;
   AddNewAccount: { type?: string; accountDetails?: AccountRecord } | undefined;
   DetailAccount: { accountData: AccountRow };
+  /** Create mode with the month the budget is for (0 for January); edit mode with the budget alone. */
+  CreateBudget: { monthIndex: number; item?: undefined } | { item: BudgetRecord; monthIndex?: undefined };
+  /** The budget with its figures as the Budget tab showed them. */
+  BudgetDetail: { item: BudgetRecord; remaining: string; progressBarWidth: number; warningMessage?: string };
   /** Absent: a new transaction; present: the record to change. */
   Expense: { fullItemDetails?: TransactionRecord } | undefined;
   Income: { fullItemDetails?: TransactionRecord } | undefined;
