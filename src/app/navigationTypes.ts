@@ -1,4 +1,4 @@
-import type { AccountRecord, TransactionRecord } from '@/data/records';
+import type { AccountRecord, BudgetRecord, TransactionRecord } from '@/data/records';
 import type { AccountRow } from '@/screens/accounts/accountRows';
 
 import type { AuthenticatedStackScreenName, AuthenticationScreenName } from './screenNames';
