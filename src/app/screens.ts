@@ -14,8 +14,15 @@ import { AddNewAccountWithTour } from '@/screens/accounts/AddNewAccountWithTour'
 import { DetailAccount } from '@/screens/accounts/DetailAccount';
 import { SetupAccount } from '@/screens/accounts/SetupAccount';
 import { SetUpSuccess } from '@/screens/accounts/SetUpSuccess';
+import { BudgetDetail } from '@/screens/budgets/BudgetDetail';
+import { CreateBudget } from '@/screens/budgets/CreateBudget';
+import { About } from '@/screens/settings/About';
 import { Currency } from '@/screens/settings/Currency';
+import { Language } from '@/screens/settings/Language';
+import { Notification } from '@/screens/settings/Notification';
 import { Security } from '@/screens/settings/Security';
+import { Settings } from '@/screens/settings/Settings';
+import { Theme } from '@/screens/settings/Theme';
 
 import { BottomTabNavigator } from './BottomTabNavigator';
 
@@ -47,15 +54,15 @@ export const authenticatedScreens: Record<AuthenticatedStackScreenName, Componen
   preFinancialReport: PlaceholderScreen,
   financialReport: PlaceholderScreen,
   TransactionDetails: PlaceholderScreen,
-  CreateBudget: PlaceholderScreen,
-  BudgetDetail: PlaceholderScreen,
+  CreateBudget,
+  BudgetDetail,
   Accounts,
   DetailAccount: DetailAccount as ComponentType,
-  Settings: PlaceholderScreen,
+  Settings,
   Currency,
-  Language: PlaceholderScreen,
+  Language,
   Security,
-  Theme: PlaceholderScreen,
-  Notification: PlaceholderScreen,
-  About: PlaceholderScreen,
+  Theme,
+  Notification,
+  About,
 };

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { Budget } from '@/screens/budgets/Budget';
 import { Home } from '@/screens/home/Home';
 
 import type { BottomTabParams } from './navigationTypes';
@@ -9,6 +10,6 @@ import { PlaceholderScreen } from './PlaceholderScreen';
 export const tabScreens: Record<keyof BottomTabParams, ComponentType> = {
   Home,
   Transaction: PlaceholderScreen,
-  Budget: PlaceholderScreen,
+  Budget,
   Profile: PlaceholderScreen,
 };

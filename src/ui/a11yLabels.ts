@@ -12,7 +12,9 @@ const LABELS = {
     close: 'Close',
     edit: 'Edit',
     loading: 'Loading',
+    nextMonth: 'Next month',
     notifications: 'Notifications',
+    previousMonth: 'Previous month',
     remove: 'Remove',
   },
   ar: {
@@ -22,7 +24,9 @@ const LABELS = {
     close: 'إغلاق',
     edit: 'تعديل',
     loading: 'جارٍ التحميل',
+    nextMonth: 'الشهر التالي',
     notifications: 'الإشعارات',
+    previousMonth: 'الشهر السابق',
     remove: 'حذف',
   },
 } as const;

@@ -179,7 +179,9 @@ export function exceededBudgets(
   return (budgets ?? []).filter((budget) => budgetFiguresIn(budget, grouped).state === 'overLimit');
 }
 
+const NO_BUDGETS: readonly BudgetRecord[] = [];
+
 /** The budgets stored under a month index (0 for January); none when the month has no list. */
-export function budgetsOfMonth(budgetsData: BudgetsByMonth, monthIndex: number): BudgetRecord[] {
-  return budgetsData[String(monthIndex)] ?? [];
+export function budgetsOfMonth(budgetsData: BudgetsByMonth, monthIndex: number): readonly BudgetRecord[] {
+  return budgetsData[String(monthIndex)] ?? NO_BUDGETS;
 }
