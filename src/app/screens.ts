@@ -16,13 +16,8 @@ import { SetupAccount } from '@/screens/accounts/SetupAccount';
 import { SetUpSuccess } from '@/screens/accounts/SetUpSuccess';
 import { BudgetDetail } from '@/screens/budgets/BudgetDetail';
 import { CreateBudget } from '@/screens/budgets/CreateBudget';
-import { About } from '@/screens/settings/About';
 import { Currency } from '@/screens/settings/Currency';
-import { Language } from '@/screens/settings/Language';
-import { Notification } from '@/screens/settings/Notification';
 import { Security } from '@/screens/settings/Security';
-import { Settings } from '@/screens/settings/Settings';
-import { Theme } from '@/screens/settings/Theme';
 
 import { BottomTabNavigator } from './BottomTabNavigator';
 
@@ -58,11 +53,11 @@ export const authenticatedScreens: Record<AuthenticatedStackScreenName, Componen
   BudgetDetail,
   Accounts,
   DetailAccount: DetailAccount as ComponentType,
-  Settings,
+  Settings: PlaceholderScreen,
   Currency,
-  Language,
+  Language: PlaceholderScreen,
   Security,
-  Theme,
-  Notification,
-  About,
+  Theme: PlaceholderScreen,
+  Notification: PlaceholderScreen,
+  About: PlaceholderScreen,
 };
