@@ -4,6 +4,7 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { AuthenticatedStackParams } from '@/app/navigationTypes';
+import { useAppToast } from '@/app/useAppToast';
 import { localStore } from '@/data/localStore';
 import type { CurrencyItem } from '@/data/records';
 import { useAppDispatch, useAppSelector } from '@/data/store';
@@ -26,6 +27,7 @@ export function Currency() {
   const navigation = useNavigation<Navigation>();
   const dispatch = useAppDispatch();
   const chosen = useAppSelector(selectCurrency);
+  const { toast } = useAppToast();
   const colors = useColors();
   const styles = useThemedStyles(makeStyles);
   const firstLand = route.params?.firstLand === true;
@@ -34,7 +36,8 @@ export function Currency() {
     try {
       await localStore.storeUserCurrencyData(item);
     } catch {
-      // The choice holds for this run either way; the next reload reads what the device kept.
+      // The choice holds for this run either way; the person learns that it was not kept.
+      toast(translate('global.encounteredError'));
     }
     dispatch(setUserCurrency(item));
   };
