@@ -2,6 +2,7 @@ import { configureStore } from '@reduxjs/toolkit';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { loaderSlice } from './loaderSlice';
+import { profileSlice } from './profileSlice';
 import { userSlice } from './userSlice';
 
 // Development checks walk the whole state on every action; with tens of thousands of transactions
@@ -11,7 +12,7 @@ const CHECK_WARN_AFTER_MS = 200;
 /** Creates the app's state store; one per app start (tests make their own). */
 export function createAppStore() {
   return configureStore({
-    reducer: { loader: loaderSlice.reducer, user: userSlice.reducer },
+    reducer: { loader: loaderSlice.reducer, user: userSlice.reducer, profile: profileSlice.reducer },
     middleware: (getDefault) =>
       getDefault({
         immutableCheck: { warnAfter: CHECK_WARN_AFTER_MS },
