@@ -2,6 +2,10 @@
  * What else a user owns, removed when their identity is deleted: first the devices' push registrations
  * (no tip reaches an account being deleted), then every file, then the document, then (by the identity
  * service) the identity with its tokens and codes. Services register their step.
+ *
+ * A run that fails part-way keeps the identity, so the person stays signed in and can ask again; every
+ * step therefore removes whatever of its part is left and succeeds when nothing is, and the next run
+ * finishes the job.
  */
 export type UserDeletionPhase = 'devices' | 'files' | 'document';
 
@@ -9,7 +13,7 @@ export type UserDeletionStep = (uid: string) => Promise<void>;
 
 export interface UserDeletion {
   add(phase: UserDeletionPhase, step: UserDeletionStep): void;
-  /** Runs the steps phase by phase; the first failure stops the run. */
+  /** Runs the steps phase by phase; the first failure stops the run (a later run resumes it). */
   run(uid: string): Promise<void>;
 }
 
