@@ -17,6 +17,8 @@ import { SetUpSuccess } from '@/screens/accounts/SetUpSuccess';
 import { BudgetDetail } from '@/screens/budgets/BudgetDetail';
 import { CreateBudget } from '@/screens/budgets/CreateBudget';
 import { Currency } from '@/screens/settings/Currency';
+import { Expense, Income, Transfer } from '@/screens/transactions/transactionScreens';
+import { TransactionDetails } from '@/screens/transactions/TransactionDetails';
 import { Security } from '@/screens/settings/Security';
 
 import { BottomTabNavigator } from './BottomTabNavigator';
@@ -43,12 +45,12 @@ export const authenticatedScreens: Record<AuthenticatedStackScreenName, Componen
   AddNewAccount: AddNewAccountWithTour,
   SetUpSuccess,
   BottomTabNavigator,
-  Expense: PlaceholderScreen,
-  Income: PlaceholderScreen,
-  Transfer: PlaceholderScreen,
+  Expense,
+  Income,
+  Transfer,
   preFinancialReport: PlaceholderScreen,
   financialReport: PlaceholderScreen,
-  TransactionDetails: PlaceholderScreen,
+  TransactionDetails: TransactionDetails as ComponentType,
   CreateBudget,
   BudgetDetail,
   Accounts,
