@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import { Budget } from '@/screens/budgets/Budget';
 import { Home } from '@/screens/home/Home';
+import { Profile } from '@/screens/profile/Profile';
 
 import type { BottomTabParams } from './navigationTypes';
 import { PlaceholderScreen } from './PlaceholderScreen';
@@ -11,5 +12,5 @@ export const tabScreens: Record<keyof BottomTabParams, ComponentType> = {
   Home,
   Transaction: PlaceholderScreen,
   Budget,
-  Profile: PlaceholderScreen,
+  Profile,
 };
