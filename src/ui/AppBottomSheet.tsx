@@ -1,8 +1,11 @@
 import type { ReactNode, RefObject } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import BottomSheet, {
+  BottomSheetHandle,
   BottomSheetView,
   useBottomSheetTimingConfigs,
+  type BottomSheetBackgroundProps,
+  type BottomSheetHandleProps,
   type BottomSheetProps,
 } from '@gorhom/bottom-sheet';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -28,6 +31,24 @@ export interface AppBottomSheetProps extends Omit<BottomSheetProps, 'children' |
 }
 
 export const SHEET_ANIMATION_MS = 500;
+
+// The library marks the sheet, its background and its handle as sliders without a value, which screen
+// readers cannot use; the sheet is a dialog (the modal names it), background and handle are only drawn.
+function SheetHandle(props: BottomSheetHandleProps) {
+  return (
+    <BottomSheetHandle
+      {...props}
+      accessible={false}
+      accessibilityRole={null as never}
+      accessibilityLabel={null as never}
+      accessibilityHint={null as never}
+    />
+  );
+}
+
+function SheetBackground({ pointerEvents, style }: BottomSheetBackgroundProps) {
+  return <View pointerEvents={pointerEvents} style={style} />;
+}
 
 /**
  * A bottom sheet in a transparent fading modal over a lightly dimmed backdrop. It slides up to its snap
@@ -70,7 +91,11 @@ export function AppBottomSheet({
           style={[styles.sheet, style]}
           backgroundStyle={[styles.background, backgroundStyle]}
           handleIndicatorStyle={[styles.handle, handleIndicatorStyle]}
-          accessibilityLabel={accessibilityLabel}
+          accessible={false}
+          accessibilityRole={null as never}
+          accessibilityLabel={null as never}
+          handleComponent={SheetHandle}
+          backgroundComponent={SheetBackground}
           {...sheetProps}
         >
           <BottomSheetView style={[styles.content, contentStyle]}>{children}</BottomSheetView>

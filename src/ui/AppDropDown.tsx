@@ -245,7 +245,7 @@ export function AppDropDown<T extends DropDownItem = DropDownItem>({
           accessibilityRole="button"
           accessibilityLabel={shown ? shown.label : placeholder}
           accessibilityState={{ disabled, expanded: isOpen }}
-          style={styles.buttonContent}
+          style={[styles.buttonContent, extremeStyle && styles.compactContent]}
         >
           {extremeStyle ? (
             <>
@@ -329,17 +329,17 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   compactButton: {
-    minHeight: verticalScale(40),
+    minHeight: 44,
     borderRadius: COMPACT_RADIUS,
     borderWidth: 1,
     borderColor: colors.baseLight60,
     backgroundColor: colors.white,
-    paddingHorizontal: horizontalScale(12),
-    paddingVertical: verticalScale(6),
     justifyContent: 'center',
     alignSelf: 'flex-start',
   },
   buttonContent: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8 },
+  // The whole pill is the touch target, at least 44 high.
+  compactContent: { minHeight: 44, paddingHorizontal: horizontalScale(12) },
   labelRow: { alignItems: 'center', gap: 8 },
   fill: { flex: 1 },
   label: { fontSize: moderateScale(16) },

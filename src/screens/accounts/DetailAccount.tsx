@@ -12,8 +12,10 @@ import { AppText } from '@/ui/AppText';
 import { accountIconHandler } from '@/ui/categories/categories';
 import { Header } from '@/ui/Header';
 import { PenIcon } from '@/ui/icons';
-import { horizontalScale, moderateScale, verticalScale } from '@/ui/scale';
+import { moderateScale, verticalScale } from '@/ui/scale';
 import { useColors, useThemedStyles, type Palette } from '@/ui/theme';
+
+import { ResentTransaction } from '@/screens/transactions/list/ResentTransaction';
 
 import { balanceText, storedAccount } from './accountRows';
 
@@ -52,8 +54,9 @@ export function DetailAccount() {
           {`${currencyPrefix(currency)}${balanceText(account.balance)}`}
         </AppText>
       </View>
-      {/* The account's transactions are listed here. */}
-      <View style={styles.list} testID="detail-account-transactions" />
+      <View style={styles.list}>
+        <ResentTransaction hideHeader filterByAccount={account.name} testID="detail-account-transactions" />
+      </View>
     </SafeAreaView>
   );
 }
@@ -72,5 +75,5 @@ const makeStyles = (c: Palette) =>
     },
     name: { fontSize: moderateScale(24), fontWeight: '600' },
     balance: { fontSize: moderateScale(32), fontWeight: '600' },
-    list: { flex: 1, paddingHorizontal: horizontalScale(16) },
+    list: { flex: 1 },
   });

@@ -101,3 +101,12 @@ export function ChevronEndIcon(props: IconProps) {
     </LineIcon>
   );
 }
+
+/** A funnel: filters. */
+export function FunnelIcon(props: IconProps) {
+  return (
+    <LineIcon {...props}>
+      <Path d="M4 5h16l-6 7.5V19l-4-2v-4.5z" />
+    </LineIcon>
+  );
+}

@@ -16,6 +16,7 @@ export {
   BudgetIcon,
   ChevronEndIcon,
   ExpenseIcon,
+  FunnelIcon,
   HomeIcon,
   IncomeIcon,
   PenIcon,
