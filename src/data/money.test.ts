@@ -1,4 +1,15 @@
-import { addAmounts, compareAmounts, moneyToNumber, readMoney, subtractAmounts, sumMoney } from './money';
+import fc from 'fast-check';
+
+import {
+  addAmounts,
+  compareAmounts,
+  moneyToNumber,
+  moneyToText,
+  plus,
+  readMoney,
+  subtractAmounts,
+  sumMoney,
+} from './money';
 
 describe('exact money', () => {
   it.each<[string, unknown, unknown, string]>([
@@ -64,5 +75,33 @@ describe('exact money', () => {
 
   it('compares not-a-number as NaN', () => {
     expect(compareAmounts('x', '1')).toBeNaN();
+  });
+});
+
+describe('sums of many amounts', () => {
+  it('agree exactly with one decimal addition at a time, whatever the mix of texts and numbers', () => {
+    const amount = fc.oneof(
+      fc
+        .tuple(fc.nat(999_999_999), fc.nat(999_999), fc.integer({ min: 0, max: 6 }))
+        .map(([whole, fraction, places]) =>
+          places ? `${whole}.${String(fraction).padStart(6, '0').slice(0, places)}` : `${whole}`,
+        ),
+      fc.double({ min: -1e6, max: 1e6, noNaN: true }),
+      fc.constantFrom('', '0.1', '.5', '1e3', '12.', '-4.25', '  7 ', 'abc'),
+    );
+    fc.assert(
+      fc.property(fc.array(amount, { maxLength: 60 }), (amounts) => {
+        let expected: ReturnType<typeof readMoney> = readMoney(0);
+        for (const value of amounts) expected = plus(expected, readMoney(value));
+        expect(moneyToText(sumMoney(amounts))).toBe(moneyToText(expected));
+      }),
+      { numRuns: 300 },
+    );
+  });
+
+  it('stays exact far beyond the range of a double', () => {
+    const amounts = Array.from({ length: 20_000 }, () => '999999999.999999');
+    expect(moneyToText(sumMoney(amounts))).toBe('19999999999999.98');
+    expect(moneyToText(sumMoney(['0.1', '0.2']))).toBe('0.3');
   });
 });

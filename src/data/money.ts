@@ -51,14 +51,42 @@ export function minus(a: Money, b: Money): Money {
   return a === null || b === null ? null : a.minus(b);
 }
 
+// Amounts as typed (digits, at most one full stop, a few decimals) are summed as whole numbers of
+// millionths: exact, and much cheaper than a decimal object per amount. Anything else takes the
+// general path.
+const PLAIN_AMOUNT = /^(\d{1,9})(?:\.(\d{0,6}))?$/;
+const SCALE = 1_000_000;
+const SAFE_RUNNING = 2 ** 52;
+
 /** The exact sum of amounts read with `readMoney`; 0 for none. */
 export function sumMoney(values: Iterable<unknown>): Money {
-  let total: Money = new Decimal(0);
+  let whole = 0n;
+  let running = 0;
+  let total: Money = null;
+  let general = false;
   for (const value of values) {
+    const plain = typeof value === 'string' ? PLAIN_AMOUNT.exec(value) : null;
+    if (plain) {
+      // At most 10^9 × 10^6 per amount: the running Number stays an exact integer below 2^52.
+      running += Number(plain[1]) * SCALE + Number((plain[2] ?? '').padEnd(6, '0'));
+      if (running >= SAFE_RUNNING) {
+        whole += BigInt(running);
+        running = 0;
+      }
+      continue;
+    }
+    if (!general) {
+      general = true;
+      total = new Decimal(0);
+    }
     total = plus(total, readMoney(value));
     if (total === null) return null;
   }
-  return total;
+  whole += BigInt(running);
+  const negative = whole < 0n;
+  const digits = (negative ? -whole : whole).toString().padStart(7, '0');
+  const plainSum = new Decimal(`${negative ? '-' : ''}${digits.slice(0, -6)}.${digits.slice(-6)}`);
+  return general ? plus(total, plainSum) : plainSum;
 }
 
 /** The shortest decimal text of the exact value: "100", "69.9", "0.3"; no trailing zeros, no exponent. */

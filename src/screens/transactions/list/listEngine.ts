@@ -68,6 +68,57 @@ function localDayKey(at: Date): number {
   return at.getFullYear() * 10_000 + (at.getMonth() + 1) * 100 + at.getDate();
 }
 
+const MINUTE = 60_000;
+const DAY = 86_400_000;
+// Offsets change only at whole minutes, and a quarter hour holds at most one change of any zone's
+// offset; records come mostly in time order, so the last quarter's offset is usually the next one's.
+const QUARTER = 15 * MINUTE;
+
+/** The local calendar day of many instants, without a date object per instant. */
+function localDayReader() {
+  let bucket = Number.NaN;
+  let offset = 0;
+  return (instant: number): number => {
+    const quarter = Math.floor(instant / QUARTER);
+    if (quarter !== bucket) {
+      const start = new Date(quarter * QUARTER);
+      const end = new Date(quarter * QUARTER + QUARTER - 1);
+      if (start.getTimezoneOffset() !== end.getTimezoneOffset()) {
+        // The offset changes inside this quarter: read this instant on its own.
+        return localDayKey(new Date(instant));
+      }
+      bucket = quarter;
+      offset = -start.getTimezoneOffset() * MINUTE;
+    }
+    // Days since 1970-01-01 in local time → civil date (proleptic Gregorian).
+    const days = Math.floor((instant + offset) / DAY) + 719_468;
+    const era = Math.floor(days / 146_097);
+    const dayOfEra = days - era * 146_097;
+    const yearOfEra = Math.floor(
+      (dayOfEra -
+        Math.floor(dayOfEra / 1460) +
+        Math.floor(dayOfEra / 36_524) -
+        Math.floor(dayOfEra / 146_096)) /
+        365,
+    );
+    const dayOfYear = dayOfEra - (365 * yearOfEra + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100));
+    const shifted = Math.floor((5 * dayOfYear + 2) / 153);
+    const day = dayOfYear - Math.floor((153 * shifted + 2) / 5) + 1;
+    const month = shifted < 10 ? shifted + 3 : shifted - 9;
+    const year = yearOfEra + era * 400 + (month <= 2 ? 1 : 0);
+    return year * 10_000 + month * 100 + day;
+  };
+}
+
+const PLAIN_DECIMAL = /^\d+(\.\d*)?$/;
+
+/** A price as a number for ordering and display: plain decimal text directly, anything else exactly. */
+function priceNumber(price: unknown): number {
+  if (typeof price === 'string' && PLAIN_DECIMAL.test(price)) return Number(price);
+  if (typeof price === 'number') return Number.isFinite(price) ? price : 0;
+  return moneyToNumber(readMoney(price)) || 0;
+}
+
 const prepared = new WeakMap<object, ListEntry[]>();
 
 /**
@@ -79,19 +130,19 @@ export function prepareEntries(data: FinancialData | undefined): ListEntry[] {
   const known = prepared.get(data);
   if (known) return known;
   const entries: ListEntry[] = [];
+  const dayOf = localDayReader();
   for (const kind of KINDS) {
     const list: unknown = data[kind];
     // A kind that is not a list (a restored document of the wrong shape) counts as missing.
     if (!Array.isArray(list)) continue;
     for (const record of list as TransactionRecord[]) {
       if (!record || typeof record !== 'object') continue;
-      const at = new Date(record.date);
-      const instant = at.getTime();
+      const instant = typeof record.date === 'string' ? Date.parse(record.date) : Number.NaN;
       entries.push({
         record,
         instant,
-        day: Number.isNaN(instant) ? Number.NaN : localDayKey(at),
-        price: moneyToNumber(readMoney(record.price)) || 0,
+        day: Number.isNaN(instant) ? Number.NaN : dayOf(instant),
+        price: priceNumber(record.price),
         index: entries.length,
       });
     }
