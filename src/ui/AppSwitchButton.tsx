@@ -139,9 +139,10 @@ export function AppSwitchButton({
         accessibilityRole="switch"
         accessibilityLabel={title}
         accessibilityState={{ checked: isOn, disabled }}
+        aria-checked={isOn}
         hitSlop={12}
         testID={testID}
-        style={disabled ? styles.disabled : undefined}
+        style={[styles.target, disabled && styles.disabled]}
       >
         <Animated.View style={[styles.track, { backgroundColor: track }]}>
           <Animated.View
@@ -169,5 +170,7 @@ const styles = StyleSheet.create({
     height: KNOB,
     borderRadius: KNOB / 2,
   },
+  // A 44-unit target around the track (a hit slop does not enlarge it in the browser).
+  target: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   disabled: { opacity: 0.75 },
 });

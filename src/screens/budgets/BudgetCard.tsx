@@ -31,7 +31,6 @@ export function BudgetCard({ budget, figures, warningMessage, prefix, onPress }:
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={[look.label, remaining, spentOf, warningMessage].filter(Boolean).join(', ')}
       onPress={onPress}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
       testID={`budget-card-${value}`}

@@ -169,6 +169,7 @@ const makeStyles = (c: Palette) =>
       paddingVertical: verticalScale(8),
       paddingHorizontal: horizontalScale(16),
     },
-    pillText: { color: c.white, fontSize: moderateScale(16), fontWeight: '600', flexShrink: 1 },
+    // Large bold type: white on the palette's red reads at 3.5:1, enough for large text only.
+    pillText: { color: c.white, fontSize: Math.max(moderateScale(19), 19), fontWeight: '700', flexShrink: 1 },
     button: { marginHorizontal: horizontalScale(16), marginVertical: verticalScale(16) },
   });

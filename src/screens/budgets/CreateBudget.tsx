@@ -3,7 +3,7 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useForm, type Resolver } from 'react-hook-form';
-import { Keyboard } from 'react-native';
+import { Keyboard, StyleSheet } from 'react-native';
 
 import type { AuthenticatedStackParams } from '@/app/navigationTypes';
 import { useAppToast } from '@/app/useAppToast';
@@ -114,6 +114,8 @@ export function CreateBudget() {
         data={expenseCategoriesData}
         placeholder={translate('expenseIncomeTransfer.category')}
         listStyle={{ maxHeight: verticalScale(receiveAlert ? 100 : 74) }}
+        // Every view stacks on its own here: the list opens over the switch and the slider below it.
+        wrapperStyle={styles.above}
         onPress={() => Keyboard.dismiss()}
         error={
           errors.category?.message ??
@@ -139,3 +141,7 @@ export function CreateBudget() {
     </AppTemplate2>
   );
 }
+
+const styles = StyleSheet.create({
+  above: { zIndex: 1 },
+});

@@ -105,6 +105,10 @@ export function SliderBar({ startPercent, onChange, accessibilityLabel, testID }
         accessibilityRole="adjustable"
         accessibilityLabel={accessibilityLabel}
         accessibilityValue={{ min: 0, max: 100, now: shown ?? 0, text: percentText }}
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={shown ?? 0}
+        aria-valuetext={percentText}
         accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
         onAccessibilityAction={onAccessibilityAction}
         testID={testID}
