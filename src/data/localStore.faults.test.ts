@@ -76,6 +76,8 @@ const operations: Array<[string, (store: LocalStore) => Promise<unknown>]> = [
         makeBudget({ monthIndex: 3, category: { label: 'Shopping', value: 'Shopping' } }),
       ),
   ],
+  ['editUserBudgetData', (s) => s.editUserBudgetData(budget, { ...budget, price: '1' })],
+  ['removeFromUserBudgetData', (s) => s.removeFromUserBudgetData(budget)],
   ['storeUserData (logout)', (s) => s.storeUserData({ token: undefined })],
   ['storeUserData (new session)', (s) => s.storeUserData({ token: 'token-2', refreshToken: 'refresh-2' })],
   ['clearAllData', (s) => s.clearAllData()],
