@@ -409,6 +409,23 @@ const addedKeys: Readonly<Record<string, readonly string[]>> = {
   verification: ['verifiedSuccessfully', 'codeNotValid', 'codeExpired', 'noTriesLeft'],
   resetPassword: ['linkExpired'],
   setupPin: ['valuesDidNotMatch'],
+  profile: [
+    'exportCsv',
+    'exportCsvHint',
+    'exportBackup',
+    'exportBackupHint',
+    'restoreBackup',
+    'restoreBackupHint',
+    'restoreQuestion',
+    'sureRestore',
+    'fileReady',
+    'backupRestored',
+    'notBackup',
+    'newerBackup',
+    'damagedBackup',
+    'fileTooLarge',
+    'sharingUnavailable',
+  ],
 };
 
 const specKeys = keyList.flatMap(([group, names]) => names.map((name) => `${group}.${name}`));
