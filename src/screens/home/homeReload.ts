@@ -22,8 +22,10 @@ import {
   setUserFinancialData,
   setUserNotification,
   setUserTheme,
+  type UserFinancialDataPayload,
 } from '@/data/store/userSlice';
-import { totalOfBalances } from '@/screens/accounts/accountRows';
+
+import { monthTotals, spendFrequency, totalBalanceOf, type CalendarMonth } from './homeFigures';
 
 export interface HomeReloadDeps {
   restoreAndPush(options: RestoreOptions): Promise<RestoreResult>;
@@ -32,25 +34,34 @@ export interface HomeReloadDeps {
   dispatch: AppDispatch;
 }
 
+export interface ReloadOptions {
+  /** The `rerender` flag as the reload found it: lowered first, so every later raise runs a reload. */
+  rerender: boolean;
+  /** The month Home shows (its most recent occurrence); none before the header reported one. */
+  selected?: CalendarMonth;
+  now?: Date;
+}
+
 /** A month's spend series with nothing spent: 31 days at 0. */
 export const emptySpendSeries = () =>
   Array.from({ length: 31 }, (_, index) => ({ day: index + 1, expenses: 0 }));
 
 /**
- * One reload of the state store from the device (and from the cloud document for what the device
- * lacks); the push of the device's copy follows a second later inside `restoreAndPush`.
- * `onTransactions` is called with the transactions in use, for the figures built from them.
+ * One reload of the state store from the device, and from the cloud document for what the device lacks;
+ * the push of the device's copy follows a second later inside `restoreAndPush`. Without the cloud document
+ * (offline, server down) the device's own records still load. The financial figures (transactions,
+ * total, series, month totals) go to the state store in one update, so the lists recompute once.
  */
 export async function reloadUserData(
   { restoreAndPush, readLocal, dispatch }: HomeReloadDeps,
-  { rerender, onTransactions }: { rerender: boolean; onTransactions?: (data: FinancialData) => void },
+  { rerender, selected, now = new Date() }: ReloadOptions,
 ): Promise<void> {
+  if (rerender) dispatch(setRerenderData(false));
+  const figures: UserFinancialDataPayload = {};
+  let transactions: { data: FinancialData; source: ValueSource } | undefined;
+
   const onKind = (kind: MirroredKind, value: unknown, source: ValueSource) => {
-    if (source === 'none') {
-      if (kind === 'financialData')
-        dispatch(setUserFinancialData({ spendFrequencyData: emptySpendSeries() }));
-      return;
-    }
+    if (source === 'none') return;
     switch (kind) {
       case 'notification':
         dispatch(setUserNotification(value as NotificationSettings));
@@ -64,31 +75,41 @@ export async function reloadUserData(
       case 'accounts': {
         const accounts = value as AccountRecord[];
         dispatch(setUserAccountsData(accounts));
-        const total = totalOfBalances(accounts);
-        if (!Number.isNaN(total)) dispatch(setUserFinancialData({ totalBalance: total }));
+        // A balance that does not read as a number keeps the old total.
+        const total = totalBalanceOf(accounts);
+        if (total !== undefined) figures.totalBalance = total;
         break;
       }
-      case 'financialData': {
-        const data = value as FinancialData;
-        if (source === 'cloud') dispatch(setUserFinancialData({ spendFrequencyData: emptySpendSeries() }));
-        dispatch(setUserFinancialData({ transactions: data }));
-        if (source === 'local') onTransactions?.(data);
+      case 'financialData':
+        transactions = { data: value as FinancialData, source };
         break;
-      }
       case 'budgets':
         dispatch(setUserBudgetsData(value as BudgetsByMonth));
         break;
     }
   };
+
   try {
     await restoreAndPush({ onKind });
   } catch {
-    // Without the cloud document (offline, server down) the device's records still show.
     const local = await readLocal().catch(() => ({}) as Partial<Record<MirroredKind, unknown>>);
     for (const kind of mirroredKinds) {
       const value = local[kind];
       onKind(kind, value, value === undefined || value === null ? 'none' : 'local');
     }
   }
-  if (rerender) dispatch(setRerenderData(false));
+
+  const found = transactions as { data: FinancialData; source: ValueSource } | undefined;
+  if (found) {
+    figures.transactions = found.data;
+    figures.spendFrequencyData = spendFrequency(found.data, selected);
+    figures.transactionBalanceData = monthTotals(found.data, selected);
+    figures.thisMonthTransactionBalanceData = monthTotals(found.data, {
+      year: now.getFullYear(),
+      month: now.getMonth() + 1,
+    });
+  } else {
+    figures.spendFrequencyData = emptySpendSeries();
+  }
+  dispatch(setUserFinancialData(figures));
 }

@@ -1,32 +1,12 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { restoreAndPushCloudDocument } from '@/data/cloudDocument';
 import { localStore } from '@/data/localStore';
-import type { FinancialData } from '@/data/records';
 import { useAppDispatch, useAppSelector } from '@/data/store';
 import { selectRerender } from '@/data/store/userSlice';
 
+import type { CalendarMonth } from './homeFigures';
 import { reloadUserData } from './homeReload';
-
-/**
- * Keeps the state store filled: reloads when Home is first laid out, whenever a screen raises the
- * `rerender` flag, and whenever `reloadKey` changes (the chosen month).
- */
-export function useHomeReload(reloadKey?: unknown, onTransactions?: (data: FinancialData) => void) {
-  const dispatch = useAppDispatch();
-  const rerender = useAppSelector(selectRerender);
-  const latest = useRef(onTransactions);
-  useEffect(() => {
-    latest.current = onTransactions;
-  });
-
-  useEffect(() => {
-    void reloadUserData(
-      { restoreAndPush: restoreAndPushCloudDocument, readLocal: readLocalKinds, dispatch },
-      { rerender, onTransactions: (data) => latest.current?.(data) },
-    );
-  }, [dispatch, rerender, reloadKey]);
-}
 
 async function readLocalKinds() {
   return {
@@ -37,4 +17,40 @@ async function readLocalKinds() {
     financialData: await localStore.retrieveUserFinancialData(),
     budgets: await localStore.retrieveUserBudgetData(),
   };
+}
+
+/**
+ * Keeps the state store filled: reloads when Home is first laid out, whenever a screen raises the
+ * `rerender` flag, and whenever the chosen month changes. Answers how many reloads have completed.
+ */
+export function useHomeReload(selected: CalendarMonth | undefined): number {
+  const dispatch = useAppDispatch();
+  const rerender = useAppSelector(selectRerender);
+  const [completed, setCompleted] = useState(0);
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const year = selected?.year;
+  const month = selected?.month;
+  const lastMonth = useRef<string | null>(null);
+  useEffect(() => {
+    const key = `${year}-${month}`;
+    const monthChanged = lastMonth.current !== key;
+    lastMonth.current = key;
+    // The flag lowered by a reload's own first step needs no second reload.
+    if (!rerender && !monthChanged) return;
+    const chosen = year !== undefined && month !== undefined ? { year, month } : undefined;
+    void reloadUserData(
+      { restoreAndPush: restoreAndPushCloudDocument, readLocal: readLocalKinds, dispatch },
+      { rerender, selected: chosen },
+    ).finally(() => {
+      if (alive.current) setCompleted((count) => count + 1);
+    });
+  }, [dispatch, rerender, year, month]);
+  return completed;
 }

@@ -110,3 +110,13 @@ export function FunnelIcon(props: IconProps) {
     </LineIcon>
   );
 }
+
+/** A bell: notifications. */
+export function BellIcon(props: IconProps) {
+  return (
+    <LineIcon {...props}>
+      <Path d="M6 10a6 6 0 0 1 12 0v4l2 3H4l2-3z" />
+      <Path d="M10 20a2 2 0 0 0 4 0" />
+    </LineIcon>
+  );
+}

@@ -13,6 +13,7 @@ export {
 } from './icons';
 export { LineIcon } from './LineIcon';
 export {
+  BellIcon,
   BudgetIcon,
   ChevronEndIcon,
   ExpenseIcon,

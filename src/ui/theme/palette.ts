@@ -37,6 +37,8 @@ export const colors = {
   lightViolet2: '#cbb4ff',
   lightYellow: '#fff6e550',
   lightYellow2: '#FFF6E5',
+  /** The bottom of Home's header gradient: the light yellow, fully transparent. */
+  lightYellowClear: '#F8EDD800',
   yellow: '#FCAC12',
   yellow20: '#FCEED4',
   green: '#00A86B',
