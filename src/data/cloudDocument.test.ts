@@ -199,6 +199,83 @@ describe('restore and push', () => {
   });
 });
 
+describe('what a reload costs', () => {
+  /** The person's document, counting reads and recording each update's fields. */
+  async function counted() {
+    const { identity, document } = await person();
+    const log = { reads: 0, updates: [] as Record<string, unknown>[] };
+    const watched: Pick<DocumentClient, 'read' | 'update'> = {
+      read: () => {
+        log.reads += 1;
+        return document.read();
+      },
+      update: (fields, options) => {
+        log.updates.push(fields);
+        return document.update(fields, options);
+      },
+    };
+    const uid = async () => (await identity.currentUser())?.uid;
+    return { document, watched, log, uid };
+  }
+
+  async function fullDevice() {
+    const store = newDevice();
+    await store.storeUserNotificationData(notification, true);
+    await store.storeUserThemeData(theme);
+    await store.storeUserCurrencyData(currency);
+    await store.storeUserAccountsData([makeAccount({ name: 'Bank' })], true);
+    await store.storeUserFinancialData(
+      { expense: [makeTransaction('expense', { account: 'Bank' })] },
+      undefined,
+      true,
+    );
+    await store.storeUserBudgetData({ '1': [makeBudget({ monthIndex: 1 })] }, true);
+    return store;
+  }
+
+  it('does not read the document when the device holds every kind', async () => {
+    const { watched, log, uid } = await counted();
+    const sync = createCloudSync({
+      document: watched,
+      store: await fullDevice(),
+      pushDelayMs: 10,
+      currentUid: uid,
+    });
+    await (
+      await sync.restoreAndPush()
+    ).pushed;
+    expect(log.reads).toBe(0);
+    expect(Object.keys(log.updates[0] ?? {}).sort()).toEqual(
+      [...Object.values(documentFields), 'isDataExists'].sort(),
+    );
+  });
+
+  it('sends one push for reloads within the delay, and later only the fields that changed', async () => {
+    const { document, watched, log, uid } = await counted();
+    const store = await fullDevice();
+    const sync = createCloudSync({ document: watched, store, pushDelayMs: 50, currentUid: uid });
+    const first = await sync.restoreAndPush();
+    await store.storeUserFinancialData(makeTransaction('income', { account: 'Bank' }), 'income');
+    const second = await sync.restoreAndPush();
+    await Promise.all([first.pushed, second.pushed]);
+    expect(log.updates).toHaveLength(1);
+    expect((log.updates[0]?.userFinancialData as { income?: unknown[] }).income).toHaveLength(1);
+
+    await store.storeUserCurrencyData({ title: 'currency.eur', value: 'EUR', symbol: '€' });
+    await (
+      await sync.restoreAndPush()
+    ).pushed;
+    expect(log.updates).toHaveLength(2);
+    expect(Object.keys(log.updates[1] ?? {})).toEqual(['userCurrencyData']);
+
+    await (
+      await sync.restoreAndPush()
+    ).pushed;
+    expect(log.updates).toHaveLength(2);
+    expect((await document.read()).get('userCurrencyData')).toMatchObject({ value: 'EUR' });
+  });
+});
+
 describe('lock mirror and routing fields', () => {
   it('writes the local lock item to the document and reads the routing fields', async () => {
     const { document } = await person();

@@ -1,4 +1,4 @@
-import { userDocument } from '@/services/cloud';
+import { identity, userDocument } from '@/services/cloud';
 import type { DocumentClient, UserDocumentSnapshot } from '@/services/cloud/documents';
 
 import { localStore } from './localStore';
@@ -72,6 +72,11 @@ export interface CloudSyncDeps {
   document: Pick<DocumentClient, 'read' | 'update'>;
   store: StoreOps;
   pushDelayMs?: number;
+  /**
+   * The uid of the signed-in identity. With it, a reload whose kinds are all on the device does not read
+   * the document (it holds nothing to restore then); without it, every reload reads the document.
+   */
+  currentUid?: () => Promise<string | undefined>;
 }
 
 export interface RestoreOptions {
@@ -133,19 +138,34 @@ const holdsValue = (value: unknown) => value !== undefined && value !== null;
  * Restore and push of the user's cloud document. Calls run their reads one after another, and their
  * pushes go out in the same order, one at a time, so an older copy never lands after a newer one.
  */
-export function createCloudSync({ document, store, pushDelayMs = PUSH_DELAY_MS }: CloudSyncDeps) {
+export function createCloudSync({ document, store, pushDelayMs = PUSH_DELAY_MS, currentUid }: CloudSyncDeps) {
   const kinds = kindAccess(store);
   let reads: Promise<unknown> = Promise.resolve();
   let pushes: Promise<unknown> = Promise.resolve();
+  // The push waiting for its delay: later reloads within it only hand it their newer copy.
+  let waiting: { uid: string; values: ValuesInUse; pushed: Promise<void> } | null = null;
+  // What the document holds for certain, field by field, as the values this run last sent or restored
+  // (the store hands out the same object until a kind changes). The first push of a run sends all.
+  let known: { uid: string; sent: boolean; fields: Map<string, unknown> } | null = null;
+
+  const knownFor = (uid: string) => {
+    if (known?.uid !== uid) known = { uid, sent: false, fields: new Map() };
+    return known;
+  };
 
   async function restore(options: RestoreOptions) {
-    const snapshot: UserDocumentSnapshot = await document.read();
+    const locals = new Map<MirroredKind, unknown>();
+    for (const kind of mirroredKinds) locals.set(kind, await kinds[kind].read());
+    const complete = mirroredKinds.every((kind) => holdsValue(locals.get(kind)));
+    const signedIn = complete && currentUid ? await currentUid() : undefined;
+    const snapshot: UserDocumentSnapshot | undefined = signedIn ? undefined : await document.read();
+    const uid = signedIn ?? snapshot!.uid;
     const values: Record<string, unknown> = {};
     const sources = {} as Record<MirroredKind, ValueSource>;
     for (const kind of mirroredKinds) {
       const access = kinds[kind];
-      const local = await access.read();
-      const cloud = snapshot.get(documentFields[kind]);
+      const local = locals.get(kind);
+      const cloud = snapshot?.get(documentFields[kind]);
       let source: ValueSource = 'none';
       if (holdsValue(local)) {
         source = 'local';
@@ -154,32 +174,60 @@ export function createCloudSync({ document, store, pushDelayMs = PUSH_DELAY_MS }
         await access.restore(cloud);
         source = 'cloud';
         values[kind] = cloud;
+        knownFor(uid).fields.set(documentFields[kind], cloud);
       }
       sources[kind] = source;
       options.onKind?.(kind, values[kind], source);
     }
-    return { uid: snapshot.uid, values: values as ValuesInUse, sources };
+    return { uid, values: values as ValuesInUse, sources };
   }
 
   function schedulePush(uid: string, values: ValuesInUse): Promise<void> {
-    const fields: Record<string, unknown> = {};
-    for (const kind of mirroredKinds) fields[documentFields[kind]] = values[kind] ?? EMPTY_FIELD;
-    fields.isDataExists = true;
+    if (waiting?.uid === uid) {
+      waiting.values = values;
+      return waiting.pushed;
+    }
     const due = new Promise((resolve) => setTimeout(resolve, pushDelayMs));
-    const push = Promise.all([due, pushes]).then(() =>
-      // Only into the document it was read from: nobody else's, should another person sign in meanwhile.
-      document.update(fields, { uid }).catch(() => undefined),
-    );
-    pushes = push;
-    return push;
+    const entry: { uid: string; values: ValuesInUse; pushed: Promise<void> } = {
+      uid,
+      values,
+      pushed: Promise.resolve(),
+    };
+    entry.pushed = Promise.all([due, pushes]).then(async () => {
+      if (waiting === entry) waiting = null;
+      const state = knownFor(uid);
+      const fields: Record<string, unknown> = {};
+      for (const kind of mirroredKinds) {
+        const field = documentFields[kind];
+        const value = entry.values[kind] ?? EMPTY_FIELD;
+        if (state.sent && state.fields.has(field) && state.fields.get(field) === value) continue;
+        fields[field] = value;
+      }
+      if (Object.keys(fields).length === 0) return;
+      if (!state.sent) fields.isDataExists = true;
+      try {
+        // Only into the document it was read from: nobody else's, should another person sign in meanwhile.
+        await document.update(fields, { uid });
+        state.sent = true;
+        for (const [field, value] of Object.entries(fields)) state.fields.set(field, value);
+      } catch {
+        // Not reported; the next push sends what this one could not.
+      }
+    });
+    waiting = entry;
+    pushes = entry.pushed;
+    return entry.pushed;
   }
 
   return {
     /**
-     * Reads the document once; for each mirrored kind uses the local value, or restores the document's
-     * value into the local key, or leaves the kind empty; then, `pushDelayMs` later, writes the values in
-     * use back to the document with `isDataExists`. A failing read fails the call and nothing is
-     * restored or pushed; a failing push is not reported.
+     * For each mirrored kind uses the local value, or restores the document's value into the local key
+     * (the document is read only when a kind is missing on the device, or no signed-in uid is known), or
+     * leaves the kind empty; then, `pushDelayMs` later, writes the values in use back to the document.
+     * Calls within one delay share one push of the newest copy; a push leaves out fields whose value
+     * this run already sent or restored, except the first push of a run, which sends every field with
+     * `isDataExists`. A failing read fails the call and nothing is restored or pushed; a failing push is
+     * not reported.
      */
     restoreAndPush(options: RestoreOptions = {}): Promise<RestoreResult> {
       const run = reads.then(async () => {
@@ -213,7 +261,11 @@ export function createCloudSync({ document, store, pushDelayMs = PUSH_DELAY_MS }
 }
 
 /** The app's cloud sync, over the signed-in user's document and the device's local store. */
-export const cloudDocument = createCloudSync({ document: userDocument, store: localStore });
+export const cloudDocument = createCloudSync({
+  document: userDocument,
+  store: localStore,
+  currentUid: async () => (await identity.currentUser())?.uid,
+});
 
 /** Home's reload: restore what the device lacks from the cloud document, then push the device's copy. */
 export const restoreAndPushCloudDocument = (options?: RestoreOptions) =>
