@@ -1,6 +1,6 @@
 import { configureStore } from '@reduxjs/toolkit';
 
-import { createCloudSync } from '@/data/cloudDocument';
+import { createCloudSync } from '@/data/cloudSync';
 import { createLocalStore } from '@/data/localStoreCore';
 import type { FinancialData } from '@/data/records';
 import { userSlice } from '@/data/store/userSlice';

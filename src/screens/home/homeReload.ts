@@ -4,7 +4,7 @@ import {
   type RestoreOptions,
   type RestoreResult,
   type ValueSource,
-} from '@/data/cloudDocument';
+} from '@/data/cloudSync';
 import type {
   AccountRecord,
   BudgetsByMonth,
@@ -25,7 +25,7 @@ import {
   type UserFinancialDataPayload,
 } from '@/data/store/userSlice';
 
-import { monthTotals, spendFrequency, totalBalanceOf, type CalendarMonth } from './homeFigures';
+import { monthTotals, spendFrequency, totalBalanceOf, type CalendarMonth } from './homeTotals';
 
 export interface HomeReloadDeps {
   restoreAndPush(options: RestoreOptions): Promise<RestoreResult>;

@@ -5,7 +5,7 @@ import { localStore } from '@/data/localStore';
 import { useAppDispatch, useAppSelector } from '@/data/store';
 import { selectRerender } from '@/data/store/userSlice';
 
-import type { CalendarMonth } from './homeFigures';
+import type { CalendarMonth } from './homeTotals';
 import { reloadUserData } from './homeReload';
 
 async function readLocalKinds() {
