@@ -80,6 +80,18 @@ const operations: Array<[string, (store: LocalStore) => Promise<unknown>]> = [
   ['removeFromUserBudgetData', (s) => s.removeFromUserBudgetData(budget)],
   ['storeUserData (logout)', (s) => s.storeUserData({ token: undefined })],
   ['storeUserData (new session)', (s) => s.storeUserData({ token: 'token-2', refreshToken: 'refresh-2' })],
+  [
+    'replaceUserRecords',
+    (s) =>
+      s.replaceUserRecords({
+        accounts: [makeAccount({ name: 'R' })],
+        financialData: { income: [makeTransaction('income', { account: 'R' })] },
+        budgets: {},
+        notification: { '1': { id: 1, value: true } },
+        currency: { title: 'currency.eur', value: 'EUR', symbol: '€' },
+        theme: { title: 'theme.dark', value: 'dark' },
+      }),
+  ],
   ['clearAllData', (s) => s.clearAllData()],
 ];
 

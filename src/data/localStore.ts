@@ -9,6 +9,7 @@ export {
   wrapFailure,
   type LocalStore,
   type LocalStoreDeps,
+  type UserRecordSet,
 } from './localStoreCore';
 export { storedDataNames, type StoredDataName } from './storedDataNames';
 
@@ -46,6 +47,7 @@ export const {
   removeFromUserFinancialData,
   removeFromUserAccountsData,
   removeFromUserBudgetData,
+  replaceUserRecords,
   removeUserData,
   removeUserAccountsData,
   removeUserFinancialData,

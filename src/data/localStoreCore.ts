@@ -61,6 +61,20 @@ export function isStoreRefusal(failure: unknown, reason: StoreRefusal): boolean 
 }
 
 /**
+ * Every kind of record on the device but the session and the lock: what a backup restores. The
+ * lists and maps replace the stored ones (empty ones included); currency and theme, when absent,
+ * stay as stored.
+ */
+export interface UserRecordSet {
+  accounts: AccountRecord[];
+  financialData: FinancialData;
+  budgets: BudgetsByMonth;
+  notification: NotificationSettings;
+  currency?: CurrencyItem;
+  theme?: ThemeItem;
+}
+
+/**
  * Creates the local record store over the given device layers (the app uses one, see localStore.ts).
  *
  * The store keeps the parsed value of each key it has read or written (`userData` apart, whose secrets
@@ -352,6 +366,24 @@ export function createLocalStore({ keyValue, secureStore }: LocalStoreDeps) {
     removeUserNotificationData: operation(() => remove(keys.userNotification)),
     removeData: operation((key: string) => remove(key)),
 
+    /**
+     * Replaces the device's records with the given set, every kind written together or none (a
+     * backup's restore). Two accounts of one name are refused.
+     */
+    replaceUserRecords: operation(async (records: UserRecordSet) => {
+      const names = new Set(records.accounts.map((account) => account.name));
+      if (names.size !== records.accounts.length) throw refusal('this account name exists');
+      const entries: Array<readonly [string, unknown]> = [
+        [keys.userNotification, copy(records.notification)],
+        [keys.uerAccountsData, copy(records.accounts)],
+        [keys.userFinancialData, copy(records.financialData)],
+        [keys.userBudgetData, copy(records.budgets)],
+      ];
+      if (records.currency) entries.push([keys.userCurrency, copy(records.currency)]);
+      if (records.theme) entries.push([keys.userTheme, copy(records.theme)]);
+      await writeTogether(entries);
+    }),
+
     /** Deletes every key of the app's store, session secrets included. */
     clearAllData: operation(async () => {
       await userData.remove(allStoredDataNames);
@@ -408,6 +440,7 @@ export interface LocalStore {
   removeFromUserFinancialData(transaction: TransactionRecord): Promise<void>;
   removeFromUserAccountsData(account: AccountRecord): Promise<void>;
   removeFromUserBudgetData(budget?: BudgetRecord): Promise<void>;
+  replaceUserRecords(records: UserRecordSet): Promise<void>;
 
   removeUserData(): Promise<void>;
   removeUserAccountsData(): Promise<void>;

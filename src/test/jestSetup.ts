@@ -44,6 +44,13 @@ jest.mock('@/platform/notifications', () => {
   return { __esModule: true, DEFAULT_PRESS_ACTION, notifications: createMemoryNotifications() };
 });
 
+// Files leave through the device's share sheet or a download: tests read what was handed on.
+jest.mock('@/platform/fileExport', () => {
+  const { createMemoryFileExport } = require('@/platform/fileExport/memory');
+  const types = require('@/platform/fileExport/types');
+  return { __esModule: true, ...types, fileExport: createMemoryFileExport() };
+});
+
 // Pictures come from the device's camera and library: tests script what the next pick answers.
 jest.mock('@/platform/imagePicker', () => {
   const { createMemoryImagePicker } = require('@/platform/imagePicker/memory');

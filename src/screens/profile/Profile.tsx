@@ -21,6 +21,8 @@ import { useColors, useThemedStyles, type Palette } from '@/ui/theme';
 
 import { ChangePhotoSheet, type PhotoSource } from './ChangePhotoSheet';
 import { nameToSave, shownName, TYPED_NAME_LENGTH } from './displayName';
+import { ExportIcon } from './export/exportIcons';
+import { ExportDataSheet } from './export/ExportDataSheet';
 import { changePhoto } from './profileFlows';
 import { LogoutIcon, SettingsIcon } from './profileIcons';
 import { identity, userFiles } from './profileServices';
@@ -31,7 +33,7 @@ import { useProfilePhotoUrl } from './useProfilePhoto';
 
 type Navigation = NativeStackNavigationProp<AuthenticatedStackParams>;
 type TextInput = NonNullable<NonNullable<FormTextInputProps<never>['nextInputRef']>['current']>;
-type OpenSheet = 'changeImage' | 'logout' | 'deleteAccount' | undefined;
+type OpenSheet = 'changeImage' | 'exportData' | 'logout' | 'deleteAccount' | undefined;
 
 /** What a screen reader says for the photo, which opens the change-photo sheet. */
 const changePhotoLabel = () => (language() === 'ar' ? 'تغيير الصورة' : 'Change photo');
@@ -41,7 +43,7 @@ const FOCUS_DELAY_MS = 500;
 const AVATAR_SIZE = 80;
 
 interface Entry {
-  key: 'account' | 'setting' | 'deleteAccount' | 'logout';
+  key: 'account' | 'setting' | 'exportData' | 'deleteAccount' | 'logout';
   title: string;
   Icon: ComponentType<IconProps>;
   danger?: boolean;
@@ -51,6 +53,7 @@ interface Entry {
 const ENTRIES: readonly Entry[] = [
   { key: 'account', title: 'profile.account', Icon: WalletIcon },
   { key: 'setting', title: 'profile.setting', Icon: SettingsIcon },
+  { key: 'exportData', title: 'profile.exportData', Icon: ExportIcon },
   { key: 'deleteAccount', title: 'profile.deleteAccount', Icon: TrashIcon, danger: true },
   { key: 'logout', title: 'profile.logout', Icon: LogoutIcon, danger: true, mirrored: true },
 ];
@@ -65,7 +68,13 @@ export function Profile() {
   const { logoutHandler } = useLogout();
   const { deleteAccountHandler } = useDeleteAccount();
   const photoUrl = useProfilePhotoUrl({ refresh: true });
-  const [sheet, setSheet] = useState<OpenSheet>(undefined);
+  const [sheet, setOpenSheet] = useState<OpenSheet>(undefined);
+  // Each opening draws a fresh sheet, which slides in from below (a reused one stays closed).
+  const [openings, setOpenings] = useState(0);
+  const setSheet = (next: OpenSheet) => {
+    if (next) setOpenings((count) => count + 1);
+    setOpenSheet(next);
+  };
   const [busy, setBusy] = useState(false);
 
   const { control, getValues, reset } = useForm<{ name: string }>({ defaultValues: { name: '' } });
@@ -200,11 +209,14 @@ export function Profile() {
       </ScrollView>
 
       <ChangePhotoSheet
+        key={`photo-${openings}`}
         visible={sheet === 'changeImage'}
         onPick={pick}
         onHidden={() => setSheet(undefined)}
       />
+      <ExportDataSheet visible={sheet === 'exportData'} onHidden={() => setSheet(undefined)} />
       <ConfirmSheet
+        key={`logout-${openings}`}
         visible={sheet === 'logout'}
         title={translate('profile.logout')}
         message={translate('profile.sureLogout')}
@@ -214,6 +226,7 @@ export function Profile() {
         testID="logout-sheet"
       />
       <ConfirmSheet
+        key={`delete-${openings}`}
         visible={sheet === 'deleteAccount'}
         title={translate('profile.deleteAccount')}
         message={translate('profile.sureDeleteAccount')}
@@ -242,9 +255,10 @@ const makeStyles = (c: Palette) =>
       borderColor: c.violet,
       padding: 2,
     },
-    name: { flex: 1, gap: verticalScale(4) },
+    // Shrinks below its text's width, so a long name never pushes the row past the screen.
+    name: { flex: 1, minWidth: 0, gap: verticalScale(4) },
     caption: { fontSize: moderateScale(14), color: c.baseLightText },
-    nameText: { fontSize: moderateScale(20), fontWeight: '600' },
+    nameText: { minWidth: 0, fontSize: moderateScale(20), fontWeight: '600' },
     pen: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
     penTurned: { transform: [{ rotate: '270deg' }] },
     entries: { backgroundColor: c.white, borderRadius: 24, overflow: 'hidden' },
