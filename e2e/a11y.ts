@@ -60,6 +60,17 @@ const ALLOWED: readonly { rule: string; within: string; fgColor: string; bgColor
   { rule: 'color-contrast', within: 'start-login', fgColor: '#7f3dff', bgColor: '#eee5ff' },
   // A form field's message, "in palette yellow": `yellow` #FCAC12 on `white` #FFFFFF, 1.90:1 at 13 px.
   { rule: 'color-contrast', within: 'field-error', fgColor: '#fcac12', bgColor: '#ffffff' },
+  // The amount's message "in palette yellow" on the expense's `red100` (1.86:1) and the transfer's `blue`.
+  { rule: 'color-contrast', within: 'field-error', fgColor: '#fcac12', bgColor: '#fd3c4a' },
+  { rule: 'color-contrast', within: 'field-error', fgColor: '#fcac12', bgColor: '#0077ff' },
+  // The transaction screens' top in the kind's colour with the "white title", arrow and amount:
+  // white on `red100` #FD3C4A, 3.54:1, on `green` #00A86B, 3.08:1, and on `blue` #0077FF, 4.13:1.
+  { rule: 'color-contrast', within: 'screen-Expense', fgColor: '#ffffff', bgColor: '#fd3c4a' },
+  { rule: 'color-contrast', within: 'screen-Income', fgColor: '#ffffff', bgColor: '#00a86b' },
+  { rule: 'color-contrast', within: 'screen-TransactionDetails', fgColor: '#ffffff', bgColor: '#fd3c4a' },
+  { rule: 'color-contrast', within: 'screen-Transfer', fgColor: '#ffffff', bgColor: '#0077ff' },
+  { rule: 'color-contrast', within: 'screen-TransactionDetails', fgColor: '#ffffff', bgColor: '#0077ff' },
+  { rule: 'color-contrast', within: 'screen-TransactionDetails', fgColor: '#ffffff', bgColor: '#00a86b' },
   // The transaction screens' top in the kind's colour with the "white title", arrow and amount:
   // white on `red100` #FD3C4A, 3.54:1, and on `green` #00A86B, 3.08:1 (`blue` passes).
   { rule: 'color-contrast', within: 'screen-Expense', fgColor: '#ffffff', bgColor: '#fd3c4a' },

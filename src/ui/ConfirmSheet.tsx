@@ -59,6 +59,7 @@ export function ConfirmSheet({
       bottomSheetRef={sheet}
       snapPoints={[verticalScale(217)]}
       onClose={() => hidden.current()}
+      accessibilityLabel={title}
     >
       <View style={styles.body} testID={testID}>
         <AppText role="heading" style={styles.title}>
@@ -90,9 +91,9 @@ const makeStyles = (c: Palette) =>
   StyleSheet.create({
     body: { alignItems: 'center', gap: verticalScale(16), paddingTop: verticalScale(8) },
     title: { fontSize: moderateScale(18), fontWeight: '600' },
-    message: { fontSize: moderateScale(16), color: c.baseLight, textAlign: 'center' },
+    message: { fontSize: moderateScale(16), color: c.baseLightText, textAlign: 'center' },
     buttons: { flexDirection: 'row', gap: horizontalScale(16), alignSelf: 'stretch' },
     button: { flex: 1 },
     no: { backgroundColor: c.lightViolet },
-    noText: { color: c.violet },
+    noText: { color: c.violetText },
   });

@@ -263,6 +263,7 @@ export function ExpenseIncomeTransfer({
         headerBackArrowColor={colors.white}
         backgroundColor={backgroundColor}
         balanceTitle={translate('expenseIncomeTransfer.howMuch')}
+        balanceTitleStyle={{ color: colors.white }}
         balancePlaceHolder="0"
         control={(isTransfer ? transferForm.control : expenseForm.control) as never}
         name="price"
@@ -320,6 +321,7 @@ export function ExpenseIncomeTransfer({
             onPress={() => Keyboard.dismiss()}
             onBlur={() => void expenseForm.trigger('category')}
             error={errorsOf(expenseForm.formState.errors, 'category')}
+            wrapperStyle={styles.aboveAll}
             testID="transaction-category"
           />
         )}
@@ -350,6 +352,7 @@ export function ExpenseIncomeTransfer({
             onPress={() => Keyboard.dismiss()}
             onBlur={onAccountListClosed}
             error={errorsOf(expenseForm.formState.errors, 'accountName')}
+            wrapperStyle={styles.abovePrevious}
             testID="transaction-account"
           />
         )}
@@ -392,7 +395,15 @@ const headerTitleTestId = (type: TransactionType) =>
 
 const makeStyles = (c: Palette) =>
   StyleSheet.create({
-    transferRow: { flexDirection: 'row', alignItems: 'flex-start', gap: horizontalScale(8) },
+    // An open list lies over the fields after it (or, opening upward, before it).
+    aboveAll: { zIndex: 3 },
+    abovePrevious: { zIndex: 2 },
+    transferRow: {
+      flexDirection: 'row',
+      alignItems: 'flex-start',
+      gap: horizontalScale(8),
+      zIndex: 3,
+    },
     transferEnd: { flex: 1 },
     transferIcon: {
       width: 44,
