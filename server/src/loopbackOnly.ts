@@ -14,10 +14,8 @@ export function isLoopbackAddress(address: string | undefined): boolean {
  */
 export async function loopbackOnly(request: FastifyRequest, reply: FastifyReply): Promise<void> {
   if (isLoopbackAddress(request.socket.remoteAddress)) return;
-  await reply
-    .code(403)
-    .send({
-      error: 'forbidden',
-      message: 'Local-mode helpers answer only on the machine that runs the server',
-    });
+  await reply.code(403).send({
+    error: 'forbidden',
+    message: 'Local-mode helpers answer only on the machine that runs the server',
+  });
 }

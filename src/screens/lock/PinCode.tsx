@@ -35,7 +35,6 @@ export interface PinCodeProps {
   hardwareKeys?: boolean;
 }
 
-
 const KEY_LABELS = {
   ltr: { delete: 'Delete', enter: 'Enter' },
   rtl: { delete: 'حذف', enter: 'إدخال' },
