@@ -235,7 +235,6 @@ for (const [tag, texts] of [
       // Another kind clears month and day: Next waits for a day again.
       await pick(page, 'repeat-kind', 'Monthly');
       await expect(page.getByTestId('repeat-month')).toHaveCount(0);
-      await page.keyboard.press('Escape').catch(() => undefined);
       await expect(page.getByTestId('repeat-next')).toBeDisabled();
       await expectAccessible(page, `Repeat sheet (${tag})`);
       await shot(page, `repeat-sheet-${tag}`);

@@ -105,7 +105,11 @@ export function RepeatSheet({ frequency, onConfirm }: RepeatSheetProps) {
       </View>
       <Pressable
         role="button"
-        accessibilityLabel={translate('expenseIncomeTransfer.endAfter')}
+        accessibilityLabel={
+          draft.endAfter
+            ? `${translate('expenseIncomeTransfer.endAfter')} ${draft.endAfter}`
+            : translate('expenseIncomeTransfer.endAfter')
+        }
         onPress={() => setCalendar(true)}
         style={({ pressed }) => [styles.endAfter, pressed && styles.pressed]}
         testID="repeat-end-after"
