@@ -1,8 +1,8 @@
 import type BottomSheet from '@gorhom/bottom-sheet';
-import { useRef, type ComponentType } from 'react';
+import { useEffect, useRef, type ComponentType } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppBottomSheet } from '@/ui/AppBottomSheet';
+import { AppBottomSheet, SHEET_ANIMATION_MS } from '@/ui/AppBottomSheet';
 import { AppText } from '@/ui/AppText';
 import type { IconProps } from '@/ui/icons';
 import { horizontalScale, moderateScale, verticalScale } from '@/ui/scale';
@@ -30,13 +30,31 @@ export function ChangePhotoSheet({ visible, onPick, onHidden }: ChangePhotoSheet
   const colors = useColors();
   const styles = useThemedStyles(makeStyles);
   const sheet = useRef<BottomSheet>(null);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const hidden = useRef(onHidden);
+  useEffect(() => {
+    hidden.current = onHidden;
+  });
+  useEffect(
+    () => () => {
+      if (timer.current) clearTimeout(timer.current);
+    },
+    [],
+  );
+
+  // The sheet slides away, then is reported hidden (a closing by its controller is not reported).
+  const close = () => {
+    sheet.current?.close();
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = setTimeout(() => hidden.current(), SHEET_ANIMATION_MS);
+  };
 
   return (
     <AppBottomSheet
       openBottomSheet={visible}
       bottomSheetRef={sheet}
       snapPoints={[verticalScale(163)]}
-      onClose={onHidden}
+      onClose={() => hidden.current()}
       accessibilityLabel={CHOICES.map((choice) => choice.title).join(' / ')}
     >
       <View style={styles.buttons} testID="change-photo">
@@ -46,7 +64,7 @@ export function ChangePhotoSheet({ visible, onPick, onHidden }: ChangePhotoSheet
             role="button"
             aria-label={title}
             onPress={() => {
-              sheet.current?.close();
+              close();
               onPick(source);
             }}
             style={({ pressed }) => [styles.button, pressed && styles.pressed]}

@@ -22,7 +22,6 @@ export function SettingRow({ title, value, onPress, testID }: SettingRowProps) {
   return (
     <Pressable
       role="button"
-      aria-label={value ? `${title}, ${value}` : title}
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       testID={testID}
