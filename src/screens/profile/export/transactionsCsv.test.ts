@@ -93,6 +93,7 @@ describe('local times with their offset', () => {
     ['Asia/Kolkata', '2026-03-01T00:00:00.000Z', '2026-03-01T05:30:00+05:30'],
     ['America/St_Johns', '2026-12-31T23:59:59.999Z', '2026-12-31T20:29:59-03:30'],
     ['UTC', '2026-03-01T00:00:00.000Z', '2026-03-01T00:00:00+00:00'],
+    ['Asia/Riyadh', '+010000-01-01T00:00:00.000Z', '+010000-01-01T00:00:00.000Z'],
   ])('in %s, %s is %s', (timeZone, time, local) => {
     expect(localIsoTime(time, zoneOffset(timeZone))).toBe(local);
   });

@@ -39,25 +39,62 @@ const two = (n: number) => (n < 10 ? `0${n}` : String(n));
 /** Minutes the device's local time is ahead of UTC at an instant (negative west of Greenwich). */
 export const deviceOffset = (at: Date) => -at.getTimezoneOffset();
 
+const offsetText = (offset: number) => {
+  const abs = Math.abs(offset);
+  return `${offset < 0 ? '-' : '+'}${two(Math.floor(abs / 60))}:${two(abs % 60)}`;
+};
+
+const DAY_MS = 86_400_000;
+/** The instants of years 0000 to 9999, the years four digits write. */
+const FIRST_MS = Date.parse('0000-01-01T00:00:00.000Z');
+const END_MS = Date.parse('+010000-01-01T00:00:00.000Z');
+
+/**
+ * The local times of instants with their offsets (a calendar day's text is made once); undefined
+ * for a time outside the years 0000 to 9999.
+ */
+function localTimes() {
+  const days = new Map<number, string>();
+  return (ms: number, offset: number): string | undefined => {
+    // The wall-clock time is the UTC time of the instant moved by the offset.
+    const local = ms + offset * 60_000;
+    if (!(local >= FIRST_MS && local < END_MS)) return undefined;
+    const day = Math.floor(local / DAY_MS);
+    let date = days.get(day);
+    if (date === undefined) {
+      date = new Date(day * DAY_MS).toISOString().slice(0, 10);
+      days.set(day, date);
+    }
+    const seconds = Math.floor((local - day * DAY_MS) / 1000);
+    const hours = Math.floor(seconds / 3600);
+    const minutes = Math.floor((seconds % 3600) / 60);
+    return `${date}T${two(hours)}:${two(minutes)}:${two(seconds % 60)}${offsetText(offset)}`;
+  };
+}
+
 /**
  * A record time as ISO 8601 in local time with its offset, to the second
  * (`2026-03-01T11:00:00+02:00`); a text that is not a time is given back as it is.
  */
 export function localIsoTime(time: string, offsetOf: (at: Date) => number = deviceOffset): string {
   const ms = Date.parse(time);
-  if (Number.isNaN(ms)) return time;
-  const offset = offsetOf(new Date(ms));
-  // The local wall-clock time, read through the UTC fields of the shifted instant.
-  const local = new Date(ms + offset * 60_000);
-  const sign = offset < 0 ? '-' : '+';
-  const abs = Math.abs(offset);
-  const year = local.getUTCFullYear();
-  return (
-    `${year >= 0 && year <= 9999 ? String(year).padStart(4, '0') : String(year)}` +
-    `-${two(local.getUTCMonth() + 1)}-${two(local.getUTCDate())}` +
-    `T${two(local.getUTCHours())}:${two(local.getUTCMinutes())}:${two(local.getUTCSeconds())}` +
-    `${sign}${two(Math.floor(abs / 60))}:${two(abs % 60)}`
-  );
+  return (Number.isNaN(ms) ? undefined : localTimes()(ms, offsetOf(new Date(ms)))) ?? time;
+}
+
+/** Zones change their offset on a quarter hour: within one quarter hour it is asked once. */
+const QUARTER_HOUR_MS = 15 * 60_000;
+
+function offsetsByQuarterHour(offsetOf: (at: Date) => number) {
+  const known = new Map<number, number>();
+  return (ms: number) => {
+    const quarter = Math.floor(ms / QUARTER_HOUR_MS);
+    let offset = known.get(quarter);
+    if (offset === undefined) {
+      offset = offsetOf(new Date(ms));
+      known.set(quarter, offset);
+    }
+    return offset;
+  };
 }
 
 const text = (value: unknown) => (typeof value === 'string' ? value : value == null ? '' : String(value));
@@ -65,7 +102,7 @@ const choiceName = (choice: { label?: string; value?: string } | undefined) =>
   text(choice?.value ?? choice?.label);
 
 /** Every transaction with its instant, newest first; records without a readable time go last. */
-function newestFirst(data: FinancialData): TransactionRecord[] {
+function newestFirst(data: FinancialData): Array<{ record: TransactionRecord; at: number }> {
   const rows: Array<{ record: TransactionRecord; at: number; index: number }> = [];
   for (const kind of KINDS) {
     for (const record of data[kind] ?? []) {
@@ -74,7 +111,7 @@ function newestFirst(data: FinancialData): TransactionRecord[] {
     }
   }
   rows.sort((a, b) => b.at - a.at || a.index - b.index);
-  return rows.map((row) => row.record);
+  return rows;
 }
 
 /**
@@ -96,13 +133,17 @@ export function transactionsCsv(
     return label;
   };
   const currency = csvField(currencyCode);
+  const offsetAt = offsetsByQuarterHour(offsetOf);
+  const localTime = localTimes();
   const lines: string[] = [CSV_COLUMNS.join(',')];
-  for (const record of newestFirst(data)) {
+  for (const { record, at } of newestFirst(data)) {
     const transfer = record.transactionType === 'transfer';
     const category = text(record.category?.value);
+    const date =
+      (Number.isFinite(at) ? localTime(at, offsetAt(at)) : undefined) ?? csvField(text(record.date));
     lines.push(
       [
-        csvField(localIsoTime(text(record.date), offsetOf)),
+        date,
         csvField(text(record.transactionType)),
         csvField(text(record.price)),
         currency,
