@@ -16,10 +16,15 @@ import { SetupAccount } from '@/screens/accounts/SetupAccount';
 import { SetUpSuccess } from '@/screens/accounts/SetUpSuccess';
 import { BudgetDetail } from '@/screens/budgets/BudgetDetail';
 import { CreateBudget } from '@/screens/budgets/CreateBudget';
+import { About } from '@/screens/settings/About';
 import { Currency } from '@/screens/settings/Currency';
+import { Language } from '@/screens/settings/Language';
+import { Notification } from '@/screens/settings/Notification';
 import { Expense, Income, Transfer } from '@/screens/transactions/transactionScreens';
 import { TransactionDetails } from '@/screens/transactions/TransactionDetails';
 import { Security } from '@/screens/settings/Security';
+import { Settings } from '@/screens/settings/Settings';
+import { Theme } from '@/screens/settings/Theme';
 
 import { BottomTabNavigator } from './BottomTabNavigator';
 
@@ -55,11 +60,11 @@ export const authenticatedScreens: Record<AuthenticatedStackScreenName, Componen
   BudgetDetail,
   Accounts,
   DetailAccount: DetailAccount as ComponentType,
-  Settings: PlaceholderScreen,
+  Settings,
   Currency,
-  Language: PlaceholderScreen,
+  Language,
   Security,
-  Theme: PlaceholderScreen,
-  Notification: PlaceholderScreen,
-  About: PlaceholderScreen,
+  Theme,
+  Notification,
+  About,
 };
