@@ -34,6 +34,10 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
         FENNIMO_WEB_DIR: process.env.FENNIMO_E2E_WEB_DIR ?? path.join(root, 'dist'),
         FENNIMO_DEV: '1',
         FENNIMO_LOG_LEVEL: 'warn',
+        // Every test signs people up and mails them from this one machine: the per-client limits that
+        // guard a public server would stop the suite part-way (the server tests check the limits).
+        FENNIMO_SIGNIN_LIMIT_PER_CLIENT: '100000',
+        FENNIMO_MAIL_LIMIT_PER_CLIENT: '100000',
       },
       stdio: ['ignore', 'pipe', 'inherit'],
     },

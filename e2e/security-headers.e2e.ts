@@ -24,6 +24,6 @@ test('the app starts under its Content-Security-Policy with no violation', async
   await page.getByRole('button', { name: 'Sign Up' }).click();
   await expect(page.getByTestId('screen-SignUp')).toBeVisible();
   await page.reload();
-  await expect(page.getByTestId('screen-Start').or(page.getByTestId('screen-SignUp'))).toBeVisible();
+  await expect(page.getByTestId('screen-Start').or(page.getByTestId('screen-SignUp')).first()).toBeVisible();
   expect(reports).toEqual([]);
 });
