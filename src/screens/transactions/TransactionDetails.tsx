@@ -189,7 +189,6 @@ const makeStyles = (c: Palette) =>
       paddingBottom: verticalScale(48),
       borderBottomLeftRadius: 24,
       borderBottomRightRadius: 24,
-      alignItems: 'center',
     },
     amount: {
       color: c.white,

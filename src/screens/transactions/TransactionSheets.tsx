@@ -51,7 +51,7 @@ export function TransactionSheets({
     <AppBottomSheet
       openBottomSheet={sheet !== null}
       bottomSheetRef={sheetRef}
-      snapPoints={[verticalScale(sheet === 'repeat' ? 300 : 190)]}
+      snapPoints={[verticalScale(sheet === 'repeat' ? 460 : 190)]}
       onClose={onClosed}
       accessibilityLabel={
         sheet === 'repeat'
