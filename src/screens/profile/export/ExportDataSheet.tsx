@@ -136,7 +136,6 @@ export function ExportDataSheet({ visible, onHidden }: ExportDataSheetProps) {
             <Pressable
               key={key}
               role="button"
-              aria-label={translate(title)}
               disabled={busy}
               onPress={() => choose(key)}
               style={({ pressed }) => [styles.choice, pressed && styles.pressed]}
