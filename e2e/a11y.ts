@@ -82,6 +82,13 @@ const ALLOWED: readonly { rule: string; within: string; fgColor: string; bgColor
   // The chosen period of Home's pager, "yellow20 behind, yellow bold title": `yellow` #FCAC12 on
   // `yellow20` #FCEED4, 1.63:1 at 14 px bold.
   { rule: 'color-contrast', within: 'tab-pager-titles', fgColor: '#fcac12', bgColor: '#fceed4' },
+  // A list row's amount "in palette red100" for an expense and "green" otherwise, on the row's
+  // `baseLight61` #F6F6F6: 3.28:1 and 2.85:1 at 16 px semibold.
+  { rule: 'color-contrast', within: 'transaction-row-amount', fgColor: '#fd3c4a', bgColor: '#f6f6f6' },
+  { rule: 'color-contrast', within: 'transaction-row-amount', fgColor: '#00a86b', bgColor: '#f6f6f6' },
+  // A category bar's amount, "red100 for expense, green otherwise", on white: 3.54:1 and 3.08:1.
+  { rule: 'color-contrast', within: 'category-bar-amount', fgColor: '#fd3c4a', bgColor: '#ffffff' },
+  { rule: 'color-contrast', within: 'category-bar-amount', fgColor: '#00a86b', bgColor: '#ffffff' },
 ];
 
 function isAllowed(violation: Violation): boolean {

@@ -16,6 +16,8 @@ import { SetupAccount } from '@/screens/accounts/SetupAccount';
 import { SetUpSuccess } from '@/screens/accounts/SetUpSuccess';
 import { BudgetDetail } from '@/screens/budgets/BudgetDetail';
 import { CreateBudget } from '@/screens/budgets/CreateBudget';
+import { FinancialReport } from '@/screens/reports/FinancialReport';
+import { PreFinancialReport } from '@/screens/reports/PreFinancialReport';
 import { About } from '@/screens/settings/About';
 import { Currency } from '@/screens/settings/Currency';
 import { Language } from '@/screens/settings/Language';
@@ -28,7 +30,6 @@ import { Theme } from '@/screens/settings/Theme';
 
 import { BottomTabNavigator } from './BottomTabNavigator';
 
-import { PlaceholderScreen } from './PlaceholderScreen';
 import type { AuthenticatedStackScreenName, AuthenticationScreenName } from './screenNames';
 
 /** The component of each signed-out screen; screens replace their placeholder as they are built. */
@@ -53,8 +54,8 @@ export const authenticatedScreens: Record<AuthenticatedStackScreenName, Componen
   Expense,
   Income,
   Transfer,
-  preFinancialReport: PlaceholderScreen,
-  financialReport: PlaceholderScreen,
+  preFinancialReport: PreFinancialReport,
+  financialReport: FinancialReport,
   TransactionDetails: TransactionDetails as ComponentType,
   CreateBudget,
   BudgetDetail,

@@ -60,7 +60,10 @@ export const HomeChart = memo(function HomeChart({
 
   const onLayout = useCallback((event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width), []);
 
-  const frame = useMemo(() => ({ width, height: AREA_HEIGHT, padding: PADDING }), [width]);
+  const frame = useMemo(
+    () => ({ width, height: AREA_HEIGHT, padding: PADDING, inset: MARKER_RADIUS }),
+    [width],
+  );
   const points = useMemo(() => toFrame(shown, frame), [shown, frame]);
   const paths = useMemo(() => ({ line: linePath(points), area: areaPath(points, AREA_HEIGHT) }), [points]);
 

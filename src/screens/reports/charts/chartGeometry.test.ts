@@ -47,6 +47,15 @@ describe('line chart geometry', () => {
     expect(points[30]).toEqual({ x: 300, y: 10 });
   });
 
+  it('keeps the inset free at both ends', () => {
+    const points = placePoints(
+      month(() => 0),
+      { ...frame, inset: 8 },
+    );
+    expect(points[0]?.x).toBe(8);
+    expect(points[30]?.x).toBe(292);
+  });
+
   it('puts negative values below a zero line that rises off the bottom', () => {
     const points = placePoints(
       [

@@ -27,6 +27,8 @@ export interface LineFrame {
   height: number;
   /** Space kept free above the highest and below the lowest value. */
   padding: number;
+  /** Space kept free before the first and after the last day (so that the line and marker are not cut). */
+  inset?: number;
 }
 
 /** A value as the chart reads it: not-a-number and infinities count as 0. */
@@ -77,7 +79,8 @@ export function unitPoints(data: readonly LinePoint[]): XY[] {
 
 /** Unit points laid over the drawing: across the width, between the padded bottom and top. */
 export function toFrame(units: readonly XY[], frame: LineFrame): XY[] {
-  return units.map(({ x, y }) => ({ x: x * frame.width, y: frameY(y, frame) }));
+  const inset = Math.min(frame.inset ?? 0, frame.width / 2);
+  return units.map(({ x, y }) => ({ x: inset + x * (frame.width - 2 * inset), y: frameY(y, frame) }));
 }
 
 /** Where each point is drawn (see `unitPoints`). */

@@ -54,9 +54,10 @@ describe('HomeChart', () => {
       const settled = pathsUnder('home-chart-plot');
       expect(settled).not.toEqual(moving);
       expect(queued).toHaveLength(0);
-      // Day 31 ends at the padded top: the line's last point is at x 300, 10 scaled units down.
+      // Day 31 ends at the padded top: the line's last point is at the end (less the marker's room),
+      // 10 scaled units down.
       const line = settled.find((d) => !d.endsWith('Z'));
-      expect(line).toMatch(/,300,\d+(\.\d+)?$/);
+      expect(line).toMatch(/,29\d(\.\d+)?,\d+(\.\d+)?$/);
       expect(Number(line?.split(',').pop())).toBeLessThan(20);
     } finally {
       raf.mockRestore();

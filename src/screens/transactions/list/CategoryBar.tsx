@@ -29,13 +29,17 @@ export const CategoryBar = memo(function CategoryBar({ item, total, currency }: 
           <View style={[styles.dot, { backgroundColor: look.colorCode }]} />
           <AppText style={styles.label}>{look.label}</AppText>
         </View>
-        <AppText style={[styles.amount, { color: expense ? colors.red100 : colors.green }]}>
+        <AppText
+          style={[styles.amount, { color: expense ? colors.red100 : colors.green }]}
+          testID="category-bar-amount"
+        >
           {`${expense ? '-' : '+'} ${currency}${totalText(item.price)}`}
         </AppText>
       </View>
       <View
         style={styles.track}
         accessibilityRole="progressbar"
+        aria-label={look.label}
         aria-valuenow={share}
         aria-valuemin={0}
         aria-valuemax={100}
