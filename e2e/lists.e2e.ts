@@ -151,6 +151,23 @@ for (const [tag, locale, texts] of [
       await expect(page.getByTestId('transaction-filter-dot')).toHaveCount(0);
       await expect(amounts(page, 'transaction-list')).toHaveCount(3);
 
+      // Dragging the sheet down applies the choices like Apply does.
+      await page.getByTestId('transaction-filter').click();
+      await page.getByTestId('filter-income').click();
+      const title = await page.getByTestId('filter-main-pane').boundingBox();
+      await page.mouse.move(title!.x + title!.width / 2, title!.y + 8);
+      await page.mouse.down();
+      await page.mouse.move(title!.x + title!.width / 2, title!.y + 200, { steps: 8 });
+      await page.mouse.move(title!.x + title!.width / 2, title!.y + 600, { steps: 8 });
+      await page.mouse.up();
+      await expect(page.getByTestId('filter-apply')).toHaveCount(0);
+      await expect(page.getByTestId('transaction-filter-dot')).toBeVisible();
+      await expect(amounts(page, 'transaction-list')).toHaveCount(1);
+      await page.getByTestId('transaction-filter').click();
+      await page.getByTestId('filter-reset').click();
+      await page.getByTestId('filter-apply').click();
+      await expect(amounts(page, 'transaction-list')).toHaveCount(3);
+
       // "All" shows the record of two years ago that "Month" hides.
       await page.getByTestId('transaction-period').click();
       await page.getByTestId('transaction-period-option-All').click();
