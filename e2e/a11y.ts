@@ -71,12 +71,6 @@ const ALLOWED: readonly { rule: string; within: string; fgColor: string; bgColor
   { rule: 'color-contrast', within: 'screen-Transfer', fgColor: '#ffffff', bgColor: '#0077ff' },
   { rule: 'color-contrast', within: 'screen-TransactionDetails', fgColor: '#ffffff', bgColor: '#0077ff' },
   { rule: 'color-contrast', within: 'screen-TransactionDetails', fgColor: '#ffffff', bgColor: '#00a86b' },
-  // The transaction screens' top in the kind's colour with the "white title", arrow and amount:
-  // white on `red100` #FD3C4A, 3.54:1, and on `green` #00A86B, 3.08:1 (`blue` passes).
-  { rule: 'color-contrast', within: 'screen-Expense', fgColor: '#ffffff', bgColor: '#fd3c4a' },
-  { rule: 'color-contrast', within: 'screen-Income', fgColor: '#ffffff', bgColor: '#00a86b' },
-  { rule: 'color-contrast', within: 'screen-TransactionDetails', fgColor: '#ffffff', bgColor: '#fd3c4a' },
-  { rule: 'color-contrast', within: 'screen-TransactionDetails', fgColor: '#ffffff', bgColor: '#00a86b' },
   // A pressed toggle of the transaction filter, "lightViolet behind, violet title": 4.31:1 at 14 px.
   { rule: 'color-contrast', within: 'filter-toggles', fgColor: '#7f3dff', bgColor: '#eee5ff' },
   // The chosen period of Home's pager, "yellow20 behind, yellow bold title": `yellow` #FCAC12 on
