@@ -10,8 +10,7 @@ import BottomSheet, {
 } from '@gorhom/bottom-sheet';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
-import { AppModal } from '@/ui/theme';
-import { colors } from '@/ui/theme';
+import { AppModal, useThemedStyles, type Palette } from '@/ui/theme';
 
 import { horizontalScale, verticalScale } from './scale';
 
@@ -67,6 +66,7 @@ export function AppBottomSheet({
   accessibilityLabel,
   ...sheetProps
 }: AppBottomSheetProps) {
+  const styles = useThemedStyles(makeStyles);
   const animationConfigs = useBottomSheetTimingConfigs({ duration: SHEET_ANIMATION_MS });
 
   return (
@@ -105,11 +105,12 @@ export function AppBottomSheet({
   );
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  backdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: colors.backdrop3 },
-  sheet: { overflow: 'hidden', borderTopLeftRadius: 24, borderTopRightRadius: 24 },
-  background: { backgroundColor: colors.white, borderTopLeftRadius: 24, borderTopRightRadius: 24 },
-  handle: { width: horizontalScale(36), height: 4, backgroundColor: colors.violet40 },
-  content: { paddingHorizontal: horizontalScale(16), paddingBottom: verticalScale(24) },
-});
+const makeStyles = (c: Palette) =>
+  StyleSheet.create({
+    fill: { flex: 1 },
+    backdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: c.backdrop3 },
+    sheet: { overflow: 'hidden', borderTopLeftRadius: 24, borderTopRightRadius: 24 },
+    background: { backgroundColor: c.white, borderTopLeftRadius: 24, borderTopRightRadius: 24 },
+    handle: { width: horizontalScale(36), height: 4, backgroundColor: c.violet40 },
+    content: { paddingHorizontal: horizontalScale(16), paddingBottom: verticalScale(24) },
+  });

@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors } from '@/ui/theme';
+import { useThemedStyles, type Palette } from '@/ui/theme';
 
 import { AppText } from './AppText';
 import { moderateScale, verticalScale } from './scale';
@@ -45,6 +45,7 @@ export function AppButton({
   ref,
   ...rest
 }: AppButtonProps) {
+  const styles = useThemedStyles(makeStyles);
   const textOnly = inline || inlineNoUnderLine;
   return (
     <Pressable
@@ -78,21 +79,22 @@ export function AppButton({
   );
 }
 
-const styles = StyleSheet.create({
-  filled: {
-    height: verticalScale(56),
-    borderRadius: moderateScale(16),
-    backgroundColor: colors.violet,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  bordered: {
-    backgroundColor: 'transparent',
-    borderWidth: 1,
-    borderColor: colors.baseLight60,
-  },
-  disabled: { opacity: 0.5 },
-  filledTitle: { color: colors.white2, fontSize: moderateScale(18), fontWeight: '600' },
-  inlineTitle: { color: colors.violet },
-  underlined: { textDecorationLine: 'underline' },
-});
+const makeStyles = (c: Palette) =>
+  StyleSheet.create({
+    filled: {
+      height: verticalScale(56),
+      borderRadius: moderateScale(16),
+      backgroundColor: c.violet,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    bordered: {
+      backgroundColor: 'transparent',
+      borderWidth: 1,
+      borderColor: c.baseLight60,
+    },
+    disabled: { opacity: 0.5 },
+    filledTitle: { color: c.white2, fontSize: moderateScale(18), fontWeight: '600' },
+    inlineTitle: { color: c.violet },
+    underlined: { textDecorationLine: 'underline' },
+  });

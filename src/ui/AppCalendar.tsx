@@ -2,8 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { Calendar, LocaleConfig, type CalendarProps, type DateData } from 'react-native-calendars';
 
-import { AppModal } from '@/ui/theme';
-import { colors } from '@/ui/theme';
+import { AppModal, useColors, useThemedStyles, type Palette } from '@/ui/theme';
 import { formatDate, generateMonthsDaysList, isLanguageRTL } from '@/i18n';
 
 import { a11yLabel } from './a11yLabels';
@@ -60,6 +59,9 @@ export function AppCalendar({
 }: AppCalendarProps) {
   const [chosen, setChosen] = useState(() => initialDate ?? formatDate(new Date()));
   const [opacity] = useState(() => new Animated.Value(0));
+  const colors = useColors();
+  const styles = useThemedStyles(makeStyles);
+  const theme = useThemedStyles(makeCalendarTheme);
   const rightToLeft = isLanguageRTL();
   applyCalendarLocale(rightToLeft);
 
@@ -108,16 +110,17 @@ export function AppCalendar({
             </Pressable>
           </View>
           <Calendar
-            key={rightToLeft ? 'ar' : 'en'}
+            // The calendar keeps the theme it started with: a new language or palette draws a new one.
+            key={`${rightToLeft ? 'ar' : 'en'}-${theme.calendarBackground}`}
             initialDate={chosen}
             minDate={formatDate(new Date())}
             firstDay={FRIDAY}
             hideExtraDays
             enableSwipeMonths
             markedDates={{
-              [chosen]: { selected: true, selectedColor: colors.violet, selectedTextColor: colors.white },
+              [chosen]: { selected: true, selectedColor: colors.violet, selectedTextColor: colors.onColor },
             }}
-            theme={calendarTheme}
+            theme={theme}
             {...calendarProps}
             onDayPress={onDayPress}
           />
@@ -127,45 +130,48 @@ export function AppCalendar({
   );
 }
 
-const calendarTheme: CalendarProps['theme'] = {
-  todayTextColor: colors.violet,
-  selectedDayBackgroundColor: colors.violet,
-  selectedDayTextColor: colors.white,
-  arrowColor: colors.violet,
-  dayTextColor: colors.baseDark,
-  textDisabledColor: colors.lightGray3,
-  monthTextColor: colors.baseDark,
-  textSectionTitleColor: colors.baseLightText,
-  textDayFontFamily: fonts.normal,
-  textMonthFontFamily: fonts.semiBold,
-  textDayHeaderFontFamily: fonts.semiBold,
-};
+const makeCalendarTheme = (c: Palette) =>
+  ({
+    calendarBackground: c.white,
+    todayTextColor: c.violet,
+    selectedDayBackgroundColor: c.violet,
+    selectedDayTextColor: c.onColor,
+    arrowColor: c.violet,
+    dayTextColor: c.baseDark,
+    textDisabledColor: c.lightGray3,
+    monthTextColor: c.baseDark,
+    textSectionTitleColor: c.baseLightText,
+    textDayFontFamily: fonts.normal,
+    textMonthFontFamily: fonts.semiBold,
+    textDayHeaderFontFamily: fonts.semiBold,
+  }) satisfies CalendarProps['theme'];
 
-const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: colors.backdrop,
-    justifyContent: 'center',
-    paddingHorizontal: horizontalScale(16),
-  },
-  card: {
-    alignSelf: 'center',
-    width: '100%',
-    maxWidth: 420,
-    backgroundColor: colors.white,
-    borderRadius: 16,
-    padding: horizontalScale(12),
-  },
-  closeRow: { flexDirection: 'row', justifyContent: 'flex-end' },
-  // The small round button sits in a touch area of 44 × 44 (hit slop does not enlarge it in a browser).
-  closeTarget: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-  close: {
-    width: moderateScale(28),
-    height: moderateScale(28),
-    borderRadius: moderateScale(14),
-    backgroundColor: colors.baseLight60,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginBottom: verticalScale(4),
-  },
-});
+const makeStyles = (c: Palette) =>
+  StyleSheet.create({
+    backdrop: {
+      flex: 1,
+      backgroundColor: c.backdrop,
+      justifyContent: 'center',
+      paddingHorizontal: horizontalScale(16),
+    },
+    card: {
+      alignSelf: 'center',
+      width: '100%',
+      maxWidth: 420,
+      backgroundColor: c.white,
+      borderRadius: 16,
+      padding: horizontalScale(12),
+    },
+    closeRow: { flexDirection: 'row', justifyContent: 'flex-end' },
+    // The small round button sits in a touch area of 44 × 44 (hit slop does not enlarge it in a browser).
+    closeTarget: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+    close: {
+      width: moderateScale(28),
+      height: moderateScale(28),
+      borderRadius: moderateScale(14),
+      backgroundColor: c.baseLight60,
+      alignItems: 'center',
+      justifyContent: 'center',
+      marginBottom: verticalScale(4),
+    },
+  });

@@ -11,7 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors } from '@/ui/theme';
+import { useColors, useThemedStyles, type Palette } from '@/ui/theme';
 import type { OptionItem } from '@/data/records';
 import { FlexDirectionStyleHandler, translate } from '@/i18n';
 
@@ -99,16 +99,18 @@ export function AppDropDown<T extends DropDownItem = DropDownItem>({
   disabled = false,
   reset,
   checkType = 'correctArrow',
-  checkedBackgroundColor = colors.yellow,
-  arrowColor = colors.violet,
+  checkedBackgroundColor,
+  arrowColor,
   arrowIcon,
-  CheckArrowColor = colors.green,
+  CheckArrowColor,
   containerStyle,
   buttonStyle,
   labelStyle,
   listStyle,
   testID,
 }: AppDropDownProps<T>) {
+  const colors = useColors();
+  const styles = useThemedStyles(makeStyles);
   const [selected, setSelected] = useState<T | undefined>(initialValue);
   const [isOpen, setIsOpen] = useState(false);
   // The same flag for handlers that run between renders (a back press, a second press).
@@ -212,7 +214,7 @@ export function AppDropDown<T extends DropDownItem = DropDownItem>({
 
   const arrow = (
     <Animated.View style={{ transform: [{ rotate: hideData ? '0deg' : arrowTurn }] }}>
-      {arrowIcon ?? <ChevronDownIcon color={arrowColor} size={extremeStyle ? 20 : 24} />}
+      {arrowIcon ?? <ChevronDownIcon color={arrowColor ?? colors.violet} size={extremeStyle ? 20 : 24} />}
     </Animated.View>
   );
 
@@ -289,12 +291,14 @@ export function AppDropDown<T extends DropDownItem = DropDownItem>({
                         styles.row,
                         extremeStyle && styles.compactRow,
                         checked &&
-                          checkType === 'backgroundColor' && { backgroundColor: checkedBackgroundColor },
+                          checkType === 'backgroundColor' && {
+                            backgroundColor: checkedBackgroundColor ?? colors.yellow,
+                          },
                       ]}
                     >
                       {checkType === 'correctArrow' ? (
                         <View style={styles.check}>
-                          {checked ? <CheckIcon color={CheckArrowColor} size={18} /> : null}
+                          {checked ? <CheckIcon color={CheckArrowColor ?? colors.green} size={18} /> : null}
                         </View>
                       ) : null}
                       {item.icon}
@@ -316,75 +320,76 @@ export function AppDropDown<T extends DropDownItem = DropDownItem>({
   );
 }
 
-const styles = StyleSheet.create({
-  container: { position: 'relative' },
-  raised: { zIndex: 1000, elevation: 1000 },
-  button: {
-    height: verticalScale(56),
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: colors.baseLight60,
-    backgroundColor: colors.white,
-    paddingHorizontal: horizontalScale(16),
-    justifyContent: 'center',
-  },
-  compactButton: {
-    minHeight: 44,
-    borderRadius: COMPACT_RADIUS,
-    borderWidth: 1,
-    borderColor: colors.baseLight60,
-    backgroundColor: colors.white,
-    justifyContent: 'center',
-    alignSelf: 'flex-start',
-  },
-  buttonContent: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8 },
-  // The whole pill is the touch target, at least 44 high.
-  compactContent: { minHeight: 44, paddingHorizontal: horizontalScale(12) },
-  labelRow: { alignItems: 'center', gap: 8 },
-  fill: { flex: 1 },
-  label: { fontSize: moderateScale(16) },
-  compactLabel: { fontSize: moderateScale(14) },
-  placeholder: { color: colors.baseLightText },
-  disabled: { opacity: 0.5 },
-  list: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    maxHeight: verticalScale(260),
-    borderWidth: 1,
-    borderColor: colors.baseLight60,
-    borderRadius: 16,
-    backgroundColor: colors.white,
-    overflow: 'hidden',
-  },
-  compactList: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: colors.baseLight60,
-    backgroundColor: colors.lightYellow2,
-    overflow: 'hidden',
-  },
-  squareTop: { borderTopLeftRadius: 0, borderTopRightRadius: 0 },
-  squareBottom: { borderBottomLeftRadius: 0, borderBottomRightRadius: 0 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    paddingVertical: verticalScale(10),
-    paddingHorizontal: horizontalScale(12),
-    minHeight: 44,
-  },
-  compactRow: { paddingVertical: verticalScale(3), minHeight: 32 },
-  rowLabel: { flexShrink: 1, fontSize: moderateScale(15) },
-  check: { width: 18, alignItems: 'center' },
-  separator: {
-    height: StyleSheet.hairlineWidth,
-    width: '90%',
-    alignSelf: 'center',
-    backgroundColor: colors.lightGray,
-  },
-  empty: { textAlign: 'center', color: colors.baseLightText, paddingVertical: verticalScale(16) },
-});
+const makeStyles = (c: Palette) =>
+  StyleSheet.create({
+    container: { position: 'relative' },
+    raised: { zIndex: 1000, elevation: 1000 },
+    button: {
+      height: verticalScale(56),
+      borderRadius: 16,
+      borderWidth: 1,
+      borderColor: c.baseLight60,
+      backgroundColor: c.white,
+      paddingHorizontal: horizontalScale(16),
+      justifyContent: 'center',
+    },
+    compactButton: {
+      minHeight: 44,
+      borderRadius: COMPACT_RADIUS,
+      borderWidth: 1,
+      borderColor: c.baseLight60,
+      backgroundColor: c.white,
+      justifyContent: 'center',
+      alignSelf: 'flex-start',
+    },
+    buttonContent: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8 },
+    // The whole pill is the touch target, at least 44 high.
+    compactContent: { minHeight: 44, paddingHorizontal: horizontalScale(12) },
+    labelRow: { alignItems: 'center', gap: 8 },
+    fill: { flex: 1 },
+    label: { fontSize: moderateScale(16) },
+    compactLabel: { fontSize: moderateScale(14) },
+    placeholder: { color: c.baseLightText },
+    disabled: { opacity: 0.5 },
+    list: {
+      position: 'absolute',
+      left: 0,
+      right: 0,
+      maxHeight: verticalScale(260),
+      borderWidth: 1,
+      borderColor: c.baseLight60,
+      borderRadius: 16,
+      backgroundColor: c.white,
+      overflow: 'hidden',
+    },
+    compactList: {
+      position: 'absolute',
+      left: 0,
+      right: 0,
+      borderRadius: 16,
+      borderWidth: 1,
+      borderColor: c.baseLight60,
+      backgroundColor: c.lightYellow2,
+      overflow: 'hidden',
+    },
+    squareTop: { borderTopLeftRadius: 0, borderTopRightRadius: 0 },
+    squareBottom: { borderBottomLeftRadius: 0, borderBottomRightRadius: 0 },
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 8,
+      paddingVertical: verticalScale(10),
+      paddingHorizontal: horizontalScale(12),
+      minHeight: 44,
+    },
+    compactRow: { paddingVertical: verticalScale(3), minHeight: 32 },
+    rowLabel: { flexShrink: 1, fontSize: moderateScale(15) },
+    check: { width: 18, alignItems: 'center' },
+    separator: {
+      height: StyleSheet.hairlineWidth,
+      width: '90%',
+      alignSelf: 'center',
+      backgroundColor: c.lightGray,
+    },
+    empty: { textAlign: 'center', color: c.baseLightText, paddingVertical: verticalScale(16) },
+  });

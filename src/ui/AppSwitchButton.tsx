@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors } from '@/ui/theme';
+import { useColors, useThemedStyles, type Palette } from '@/ui/theme';
 import { isLanguageRTL } from '@/i18n';
 
 import { AppText } from './AppText';
@@ -110,6 +110,8 @@ export function AppSwitchButton({
   };
 
   const direction = isLanguageRTL() ? -1 : 1;
+  const colors = useColors();
+  const styles = useThemedStyles(makeStyles);
   const offTrack = trackColor?.false ?? colors.lightViolet;
   const onTrack = trackColor?.true ?? colors.violet;
   const track = position.interpolate({ inputRange: [0, 1], outputRange: [offTrack, onTrack] });
@@ -117,9 +119,9 @@ export function AppSwitchButton({
     thumbColor?.false !== undefined || thumbColor?.true !== undefined
       ? position.interpolate({
           inputRange: [0, 1],
-          outputRange: [thumbColor?.false ?? colors.white, thumbColor?.true ?? colors.white],
+          outputRange: [thumbColor?.false ?? colors.knob, thumbColor?.true ?? colors.knob],
         })
-      : colors.white;
+      : colors.knob;
   // The knob sits centred in the track and moves half the travel either way, so no side of the track
   // is assumed: off is the start end, on the far end, in both directions.
   const shift = position.interpolate({
@@ -154,23 +156,24 @@ export function AppSwitchButton({
   );
 }
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: horizontalScale(12) },
-  texts: { flex: 1, gap: verticalScale(4) },
-  subTitle: { fontSize: 13, color: colors.baseLightText, fontWeight: '500' },
-  track: {
-    width: TRACK_WIDTH,
-    height: TRACK_HEIGHT,
-    borderRadius: TRACK_HEIGHT / 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  knob: {
-    width: KNOB,
-    height: KNOB,
-    borderRadius: KNOB / 2,
-  },
-  // A 44-unit target around the track (a hit slop does not enlarge it in the browser).
-  target: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-  disabled: { opacity: 0.75 },
-});
+const makeStyles = (c: Palette) =>
+  StyleSheet.create({
+    row: { flexDirection: 'row', alignItems: 'center', gap: horizontalScale(12) },
+    texts: { flex: 1, gap: verticalScale(4) },
+    subTitle: { fontSize: 13, color: c.baseLightText, fontWeight: '500' },
+    track: {
+      width: TRACK_WIDTH,
+      height: TRACK_HEIGHT,
+      borderRadius: TRACK_HEIGHT / 2,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    knob: {
+      width: KNOB,
+      height: KNOB,
+      borderRadius: KNOB / 2,
+    },
+    // A 44-unit target around the track (a hit slop does not enlarge it in the browser).
+    target: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+    disabled: { opacity: 0.75 },
+  });

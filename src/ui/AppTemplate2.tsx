@@ -13,7 +13,7 @@ import {
 import type { Control, FieldPath, FieldValues } from 'react-hook-form';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { colors } from '@/ui/theme';
+import { useColors, useThemedStyles, type Palette } from '@/ui/theme';
 
 import { AppButton } from './AppButton';
 import { AppText } from './AppText';
@@ -68,10 +68,10 @@ export const AMOUNT_MAX_LENGTH = 9;
  */
 export function AppTemplate2<TForm extends FieldValues>({
   headerTitle,
-  headerTitleColor = colors.black,
-  headerBackArrowColor = colors.black,
+  headerTitleColor,
+  headerBackArrowColor,
   headerRightElement,
-  backgroundColor = colors.violet,
+  backgroundColor,
   balanceTitle,
   balancePlaceHolder,
   control,
@@ -95,17 +95,19 @@ export function AppTemplate2<TForm extends FieldValues>({
   children,
 }: AppTemplate2Props<TForm>) {
   const { height } = useWindowDimensions();
+  const colors = useColors();
+  const styles = useThemedStyles(makeStyles);
 
   return (
     <SafeAreaView
       edges={['top']}
-      style={[styles.screen, { backgroundColor }, containerStyle]}
+      style={[styles.screen, { backgroundColor: backgroundColor ?? colors.violet }, containerStyle]}
       testID={testID}
     >
       <Header
         title={headerTitle}
-        titleColor={headerTitleColor}
-        backArrowColor={headerBackArrowColor}
+        titleColor={headerTitleColor ?? colors.black}
+        backArrowColor={headerBackArrowColor ?? colors.black}
         rightElement={headerRightElement}
       />
       <KeyboardAvoidingView behavior={keyboardBehavior} style={styles.bottom}>
@@ -158,19 +160,20 @@ export function AppTemplate2<TForm extends FieldValues>({
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  bottom: { flex: 1, justifyContent: 'flex-end' },
-  amountArea: { paddingHorizontal: horizontalScale(24), paddingBottom: verticalScale(12) },
-  balanceTitle: { color: colors.white2, fontSize: moderateScale(18), fontWeight: '600' },
-  panel: {
-    backgroundColor: colors.white,
-    borderTopLeftRadius: 32,
-    borderTopRightRadius: 32,
-    paddingTop: verticalScale(24),
-    paddingHorizontal: horizontalScale(16),
-  },
-  panelContent: { gap: verticalScale(16), paddingBottom: verticalScale(16) },
-  unclipped: { overflow: 'visible', zIndex: 1 },
-  button: { marginBottom: verticalScale(16) },
-});
+const makeStyles = (c: Palette) =>
+  StyleSheet.create({
+    screen: { flex: 1 },
+    bottom: { flex: 1, justifyContent: 'flex-end' },
+    amountArea: { paddingHorizontal: horizontalScale(24), paddingBottom: verticalScale(12) },
+    balanceTitle: { color: c.white2, fontSize: moderateScale(18), fontWeight: '600' },
+    panel: {
+      backgroundColor: c.white,
+      borderTopLeftRadius: 32,
+      borderTopRightRadius: 32,
+      paddingTop: verticalScale(24),
+      paddingHorizontal: horizontalScale(16),
+    },
+    panelContent: { gap: verticalScale(16), paddingBottom: verticalScale(16) },
+    unclipped: { overflow: 'visible', zIndex: 1 },
+    button: { marginBottom: verticalScale(16) },
+  });

@@ -1,7 +1,7 @@
 import type { Ref } from 'react';
 import { StyleSheet, Text, type TextProps } from 'react-native';
 
-import { colors } from '@/ui/theme';
+import { useThemedStyles, type Palette } from '@/ui/theme';
 
 import { fonts } from './fonts';
 import { moderateScale } from './scale';
@@ -12,14 +12,16 @@ export interface AppTextProps extends TextProps {
 
 /** The app's text: `baseDark`, 16, semi-bold Inter; the caller's style is laid over it. */
 export function AppText({ style, ref, ...rest }: AppTextProps) {
+  const styles = useThemedStyles(makeStyles);
   return <Text ref={ref} style={[styles.base, style]} {...rest} />;
 }
 
-const styles = StyleSheet.create({
-  base: {
-    color: colors.baseDark,
-    fontSize: moderateScale(16),
-    fontFamily: fonts.semiBold,
-    fontWeight: '500',
-  },
-});
+const makeStyles = (c: Palette) =>
+  StyleSheet.create({
+    base: {
+      color: c.baseDark,
+      fontSize: moderateScale(16),
+      fontFamily: fonts.semiBold,
+      fontWeight: '500',
+    },
+  });

@@ -1,7 +1,7 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useController, type Control, type FieldPath, type FieldValues } from 'react-hook-form';
 
-import { colors } from '@/ui/theme';
+import { useThemedStyles, type Palette } from '@/ui/theme';
 import { translate } from '@/i18n';
 
 import { AppDropDown, type AppDropDownProps, type DropDownItem } from './AppDropDown';
@@ -33,6 +33,7 @@ export function FormDropDown<TForm extends FieldValues, T extends DropDownItem =
   ...dropDownProps
 }: FormDropDownProps<TForm, T>) {
   const { field } = useController({ control, name, shouldUnregister: true });
+  const styles = useThemedStyles(makeStyles);
 
   return (
     <View style={wrapperStyle}>
@@ -53,6 +54,7 @@ export function FormDropDown<TForm extends FieldValues, T extends DropDownItem =
   );
 }
 
-const styles = StyleSheet.create({
-  error: { color: colors.yellow, fontSize: moderateScale(13), marginTop: verticalScale(4) },
-});
+const makeStyles = (c: Palette) =>
+  StyleSheet.create({
+    error: { color: c.yellow, fontSize: moderateScale(13), marginTop: verticalScale(4) },
+  });

@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 import { useController, type Control, type FieldPath, type FieldValues } from 'react-hook-form';
 
-import { colors } from '@/ui/theme';
+import { useColors, useThemedStyles, type Palette } from '@/ui/theme';
 import { isLanguageRTL, translate } from '@/i18n';
 
 import { AppText } from './AppText';
@@ -84,6 +84,8 @@ export function FormTextInput<TForm extends FieldValues>({
   ...textInputProps
 }: FormTextInputProps<TForm>) {
   const { field } = useController({ control, name });
+  const colors = useColors();
+  const styles = useThemedStyles(makeStyles);
   const [hidden, setHidden] = useState(true);
 
   const { ref: fieldRef } = field;
@@ -164,47 +166,48 @@ export function FormTextInput<TForm extends FieldValues>({
   );
 }
 
-const styles = StyleSheet.create({
-  box: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    height: verticalScale(56),
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: colors.baseLight60,
-    backgroundColor: colors.white,
-    paddingHorizontal: horizontalScale(16),
-  },
-  // The field's own border shows focus; the browser's focus ring around the bare text would not
-  // follow the rounded box.
-  boxFocused: { borderColor: colors.violet },
-  // react-native-web takes the CSS value; native has no focus ring to hide.
-  noOutline: Platform.select<TextStyle>({
-    web: { outlineStyle: 'none' } as unknown as TextStyle,
-    default: {},
-  }),
-  inlineBox: { flexDirection: 'row', alignItems: 'center' },
-  input: {
-    flex: 1,
-    height: '100%',
-    fontSize: moderateScale(16),
-    fontFamily: fonts.normal,
-    color: colors.baseDark,
-  },
-  inlineInput: {
-    flex: 1,
-    fontSize: moderateScale(64),
-    fontFamily: fonts.semiBold,
-    fontWeight: '600',
-    color: colors.white2,
-    paddingVertical: 0,
-  },
-  eye: {
-    marginStart: horizontalScale(8),
-    minWidth: 44,
-    minHeight: 44,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  error: { color: colors.yellow, fontSize: moderateScale(13), marginTop: verticalScale(4) },
-});
+const makeStyles = (c: Palette) =>
+  StyleSheet.create({
+    box: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      height: verticalScale(56),
+      borderRadius: 16,
+      borderWidth: 1,
+      borderColor: c.baseLight60,
+      backgroundColor: c.white,
+      paddingHorizontal: horizontalScale(16),
+    },
+    // The field's own border shows focus; the browser's focus ring around the bare text would not
+    // follow the rounded box.
+    boxFocused: { borderColor: c.violet },
+    // react-native-web takes the CSS value; native has no focus ring to hide.
+    noOutline: Platform.select<TextStyle>({
+      web: { outlineStyle: 'none' } as unknown as TextStyle,
+      default: {},
+    }),
+    inlineBox: { flexDirection: 'row', alignItems: 'center' },
+    input: {
+      flex: 1,
+      height: '100%',
+      fontSize: moderateScale(16),
+      fontFamily: fonts.normal,
+      color: c.baseDark,
+    },
+    inlineInput: {
+      flex: 1,
+      fontSize: moderateScale(64),
+      fontFamily: fonts.semiBold,
+      fontWeight: '600',
+      color: c.white2,
+      paddingVertical: 0,
+    },
+    eye: {
+      marginStart: horizontalScale(8),
+      minWidth: 44,
+      minHeight: 44,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    error: { color: c.yellow, fontSize: moderateScale(13), marginTop: verticalScale(4) },
+  });

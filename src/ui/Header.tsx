@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors } from '@/ui/theme';
+import { useColors } from '@/ui/theme';
 import { isLanguageRTL } from '@/i18n';
 
 import { AppButton } from './AppButton';
@@ -71,22 +71,28 @@ function Side({ element, arrowColor }: { element: HeaderElement; arrowColor: str
 /** The title bar: left element, centred title, right element, in a row 64 high. */
 export function Header({
   title,
-  titleColor = colors.baseDark,
-  backArrowColor = colors.baseDark,
+  titleColor,
+  backArrowColor,
   leftElement = { type: 'back' },
   rightElement = { type: 'hide' },
   containerStyle,
 }: HeaderProps) {
+  const colors = useColors();
+  const arrowColor = backArrowColor ?? colors.baseDark;
   return (
     <View style={[styles.row, containerStyle]}>
       <View style={[styles.slot, styles.slotStart]}>
-        <Side element={leftElement} arrowColor={backArrowColor} />
+        <Side element={leftElement} arrowColor={arrowColor} />
       </View>
-      <AppText accessibilityRole="header" numberOfLines={1} style={[styles.title, { color: titleColor }]}>
+      <AppText
+        accessibilityRole="header"
+        numberOfLines={1}
+        style={[styles.title, { color: titleColor ?? colors.baseDark }]}
+      >
         {title}
       </AppText>
       <View style={[styles.slot, styles.slotEnd]}>
-        <Side element={rightElement} arrowColor={backArrowColor} />
+        <Side element={rightElement} arrowColor={arrowColor} />
       </View>
     </View>
   );

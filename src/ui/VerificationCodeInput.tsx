@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { colors } from '@/ui/theme';
+import { useThemedStyles, type Palette } from '@/ui/theme';
 import { FlexDirectionStyleHandler, isLanguageRTL } from '@/i18n';
 
 import { AppText } from './AppText';
@@ -47,6 +47,7 @@ export function VerificationCodeInput({
   testID = 'code-input',
 }: VerificationCodeInputProps) {
   const input = useRef<TextInput>(null);
+  const styles = useThemedStyles(makeStyles);
   const [focused, setFocused] = useState(autoFocus);
   const cellLabel = CELL_LABELS[isLanguageRTL() ? 'rtl' : 'ltr'];
 
@@ -120,42 +121,43 @@ export function VerificationCodeInput({
   );
 }
 
-const styles = StyleSheet.create({
-  container: { position: 'relative' },
-  // Kept on screen (and so focusable and fillable by autofill) but not seen.
-  hiddenInput: {
-    position: 'absolute',
-    width: 1,
-    height: 1,
-    opacity: 0,
-    top: 0,
-    left: 0,
-  },
-  row: { gap: horizontalScale(8) },
-  cell: {
-    flex: 1,
-    height: verticalScale(56),
-    minWidth: 44,
-    borderRadius: moderateScale(16),
-    borderWidth: 1,
-    borderColor: colors.baseLight60,
-    backgroundColor: colors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  cellFilled: { borderColor: colors.violet40, backgroundColor: colors.lightViolet },
-  cellCurrent: { borderColor: colors.violet, borderWidth: 2 },
-  character: {
-    fontSize: moderateScale(24),
-    fontFamily: fonts.semiBold,
-    fontWeight: '600',
-    color: colors.baseDark,
-  },
-  dot: {
-    width: moderateScale(8),
-    height: moderateScale(8),
-    borderRadius: moderateScale(4),
-    backgroundColor: colors.lightGray3,
-  },
-  cursor: { width: 2, height: moderateScale(24), borderRadius: 1, backgroundColor: colors.violet },
-});
+const makeStyles = (c: Palette) =>
+  StyleSheet.create({
+    container: { position: 'relative' },
+    // Kept on screen (and so focusable and fillable by autofill) but not seen.
+    hiddenInput: {
+      position: 'absolute',
+      width: 1,
+      height: 1,
+      opacity: 0,
+      top: 0,
+      left: 0,
+    },
+    row: { gap: horizontalScale(8) },
+    cell: {
+      flex: 1,
+      height: verticalScale(56),
+      minWidth: 44,
+      borderRadius: moderateScale(16),
+      borderWidth: 1,
+      borderColor: c.baseLight60,
+      backgroundColor: c.white,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    cellFilled: { borderColor: c.violet40, backgroundColor: c.lightViolet },
+    cellCurrent: { borderColor: c.violet, borderWidth: 2 },
+    character: {
+      fontSize: moderateScale(24),
+      fontFamily: fonts.semiBold,
+      fontWeight: '600',
+      color: c.baseDark,
+    },
+    dot: {
+      width: moderateScale(8),
+      height: moderateScale(8),
+      borderRadius: moderateScale(4),
+      backgroundColor: c.lightGray3,
+    },
+    cursor: { width: 2, height: moderateScale(24), borderRadius: 1, backgroundColor: c.violet },
+  });

@@ -1,6 +1,6 @@
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { colors } from '@/ui/theme';
+import { useColors } from '@/ui/theme';
 
 /** Line icons of the input controls: 24 units, rounded 2-unit strokes. */
 interface IconProps {
@@ -8,18 +8,15 @@ interface IconProps {
   size?: number;
 }
 
-function LineIcon({
-  color = colors.baseDark,
-  size = 24,
-  children,
-}: IconProps & { children: React.ReactNode }) {
+function LineIcon({ color, size = 24, children }: IconProps & { children: React.ReactNode }) {
+  const colors = useColors();
   return (
     <Svg
       width={size}
       height={size}
       viewBox="0 0 24 24"
       fill="none"
-      stroke={color}
+      stroke={color ?? colors.baseDark}
       strokeWidth={2}
       strokeLinecap="round"
       strokeLinejoin="round"

@@ -1,6 +1,6 @@
 import type { ComponentType, ReactElement } from 'react';
 
-import { colors } from '@/ui/theme';
+import { activePalette, onPaletteChange, type ColorName } from '@/ui/theme';
 import { i18n, translate } from '@/i18n';
 
 import {
@@ -51,21 +51,22 @@ export interface CategoryChoiceItem {
 
 export type CategoryIconProps = Pick<IconProps, 'width' | 'height'>;
 
-type Look = readonly [Icon: ComponentType<IconProps>, colorCode: string];
+type Look = readonly [Icon: ComponentType<IconProps>, colorName: ColorName];
 
 const looks = new Map<string, Look>([
-  ['Food', [FoodIcon, colors.red100]],
-  ['Passive Income', [PassiveIncomeIcon, colors.baseDark2]],
-  ['Salary', [SalaryIcon, colors.green]],
-  ['Transportation', [TransportationIcon, colors.blue]],
-  ['Shopping', [ShoppingIcon, colors.yellow]],
+  ['Food', [FoodIcon, 'red100']],
+  ['Passive Income', [PassiveIncomeIcon, 'baseDark2']],
+  ['Salary', [SalaryIcon, 'green']],
+  ['Transportation', [TransportationIcon, 'blue']],
+  ['Shopping', [ShoppingIcon, 'yellow']],
 ]);
 // Subscription, Transfer and any name we do not know.
-const otherLook: Look = [SubscriptionIcon, colors.violet];
+const otherLook: Look = [SubscriptionIcon, 'violet'];
 
-/** The look of the category `name`: its icon (drawn in its colour), label and colour. */
+/** The look of the category `name` in the palette in use: its icon (drawn in its colour), label and colour. */
 export function categoryRenderer(name: string, iconProps?: CategoryIconProps): CategoryLook {
-  const [Icon, colorCode] = looks.get(name) ?? otherLook;
+  const [Icon, colorName] = looks.get(name) ?? otherLook;
+  const colorCode = activePalette()[colorName];
   return {
     icon: <Icon color={colorCode} {...iconProps} />,
     categoryText: name,
@@ -109,13 +110,14 @@ export function buildCategoryChoiceLists(): void {
   fill(incomeCategoriesData, incomeNames);
 }
 
-// Built when the app starts, and again once the detected language is in use.
+// Built when the app starts, and again once the detected language or another palette is in use.
 buildCategoryChoiceLists();
 i18n.on('languageChanged', buildCategoryChoiceLists);
+onPaletteChange(buildCategoryChoiceLists);
 
 /** The icon of an account type: Bank, Wallet, or Other for any other type. */
 export function accountIconHandler(type: string, iconProps?: IconProps): ReactElement<IconProps> {
-  const props = { color: colors.violet, ...iconProps };
+  const props = { color: activePalette().violet, ...iconProps };
   if (type === 'Bank') return <BankIcon {...props} />;
   if (type === 'Wallet') return <WalletIcon {...props} />;
   return <OtherIcon {...props} />;

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import Svg, { G } from 'react-native-svg';
 
-import { colors } from '@/ui/theme';
+import { useColors } from '@/ui/theme';
 
 export interface IconProps {
   width?: number;
@@ -16,14 +16,21 @@ export interface IconProps {
 export function LineIcon({
   width = 24,
   height = width,
-  color = colors.baseDark,
+  color,
   strokeWidth = 1.75,
   testID,
   children,
 }: IconProps & { children: ReactNode }) {
+  const colors = useColors();
   return (
     <Svg width={width} height={height} viewBox="0 0 24 24" fill="none" testID={testID}>
-      <G stroke={color} strokeWidth={strokeWidth} strokeLinecap="round" strokeLinejoin="round" fill="none">
+      <G
+        stroke={color ?? colors.baseDark}
+        strokeWidth={strokeWidth}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+        fill="none"
+      >
         {children}
       </G>
     </Svg>

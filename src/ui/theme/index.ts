@@ -1,3 +1,4 @@
 export { AppModal, type AppModalProps } from './AppModal';
-export { colors, type ColorName, type Palette } from './palette';
-export { ThemeProvider, useColors, useThemedStyles } from './ThemeProvider';
+export { activePalette, onPaletteChange } from './activePalette';
+export { colors, darkColors, palettes, type ColorName, type Palette, type SchemeName } from './palette';
+export { ThemeProvider, useColorSchemeName, useColors, useThemedStyles } from './ThemeProvider';

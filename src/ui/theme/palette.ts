@@ -45,9 +45,74 @@ export const colors = {
   red: '#ff0011',
   red100: '#FD3C4A',
   blue: '#0077FF',
+  /** Texts and icons on the coloured fills (violet, the kinds' colours): white here. */
+  onColor: '#FFFFFF',
+  /** A form message on a coloured fill (the amount's message on the kinds' colours). */
+  errorOnColor: '#FCAC12',
+  /** The knob of a switch. */
+  knob: '#FFFFFF',
+  /** Shadows, and the phone's edges outside the safe area: black in every theme. */
+  shade: '#000000',
 } as const;
 
 export type ColorName = keyof typeof colors;
 
 /** A palette: one colour text per role of the light palette. */
 export type Palette = { readonly [K in ColorName]: string };
+
+/**
+ * The dark palette: the same roles as the light one. Surfaces are dark greys (`white` the screen, `baseLight61`
+ * the darker ground behind cards, `baseLight60` raised chips and borders), inks are light (`baseDark…`,
+ * `black`), and the accents are lighter tones of the light ones, so that they read as text on the dark
+ * surfaces and carry dark texts (`onColor`, `white2`) when they fill a control. Every text pair a control
+ * uses reaches 4.5:1 (see palette.test.ts).
+ */
+export const darkColors: Palette = {
+  white: '#17181C',
+  white2: '#17181C',
+  baseLight60: '#272830',
+  baseLight61: '#0F1013',
+  white24: '#0000003D',
+  black: '#FFFFFF',
+  black4: '#FFFFFF0A',
+  black32: 'rgba(255, 255, 255, 0.32)',
+  baseDark: '#ECECF2',
+  baseDark2: '#F5F5FA',
+  baseDark25: '#D6D7DE',
+  baseDark75: '#E2E3E9',
+  backdrop: 'rgba(0,0,0,0.6)',
+  backdrop2: 'rgba(0,0,0,0.85)',
+  backdrop3: 'rgba(0, 0, 0, 0.45)',
+  baseLight: '#8E8E9E',
+  baseLightText: '#A4A4B4',
+  lightGray: '#3A3B44',
+  lightGray2: 'rgba(23, 24, 28, 0.1)',
+  lightGray3: '#6F707B',
+  lightGray4: '#33343C',
+  violet: '#A98BFF',
+  violet10: 'rgba(169, 139, 255, 0.12)',
+  violet2: '#C98CFF',
+  violet24: 'rgba(169, 139, 255, 0.24)',
+  violet40: '#6B55B5',
+  violet75: 'rgba(169, 139, 255, 0.75)',
+  violetText: '#BCA5FF',
+  lightViolet: '#2C2447',
+  lightViolet2: '#3D3266',
+  lightYellow: '#3A2F1A50',
+  lightYellow2: '#2A2418',
+  lightYellowClear: '#2A241800',
+  yellow: '#FFBE3D',
+  yellow20: '#3A2E14',
+  green: '#3CCB8F',
+  red: '#FF6B75',
+  red100: '#FF7A84',
+  blue: '#6AA8FF',
+  onColor: '#121317',
+  errorOnColor: '#121317',
+  knob: '#F1F1F6',
+  shade: '#000000',
+};
+
+export type SchemeName = 'light' | 'dark';
+
+export const palettes: Record<SchemeName, Palette> = { light: colors, dark: darkColors };
