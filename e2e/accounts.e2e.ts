@@ -6,13 +6,9 @@ import { expectAccessible } from './a11y';
 import { fill } from './authHelpers';
 import { expect, test } from './fixtures';
 import { createVerifiedPerson, loginThroughForm, stored, typePin } from './lockSession';
-import { fillAccountForm, openSignedIn, pickAccountType } from './signedIn';
+import { fillAccountForm, openSignedIn, pickAccountType, shot } from './signedIn';
 
 const PIN = '2468';
-
-async function shot(page: Page, name: string) {
-  await page.screenshot({ path: `test-results/screens/${name}.png` });
-}
 
 const open = openSignedIn;
 const fillAccount = fillAccountForm;

@@ -6,7 +6,7 @@ import { expectAccessible } from './a11y';
 import { fill } from './authHelpers';
 import { expect, test } from './fixtures';
 import { stored, typePin } from './lockSession';
-import { reachTabsAsNewPerson, TEST_PIN } from './signedIn';
+import { reachTabsAsNewPerson, TEST_PIN, shot } from './signedIn';
 
 type Texts = typeof en;
 type StoredBudget = {
@@ -30,10 +30,6 @@ const MONTHS = [
   'november',
   'december',
 ] as const;
-
-async function shot(page: Page, name: string) {
-  await page.screenshot({ path: `test-results/screens/${name}.png` });
-}
 
 const storedBudgets = async (page: Page) =>
   ((await stored(page, 'userBudgetData')) ?? {}) as Record<string, StoredBudget[] | undefined>;

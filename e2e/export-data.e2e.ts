@@ -8,11 +8,7 @@ import { en } from '../src/i18n/tables/en';
 import { expectAccessible } from './a11y';
 import { expect, test } from './fixtures';
 import { readDocument, stored, typePin } from './lockSession';
-import { openSignedIn, reachTabsAsNewPerson, TEST_PIN } from './signedIn';
-
-async function shot(page: Page, name: string) {
-  await page.screenshot({ path: `test-results/screens/${name}.png` });
-}
+import { openSignedIn, reachTabsAsNewPerson, TEST_PIN, shot } from './signedIn';
 
 const choice = (label: string, value: string) => ({ label, value });
 

@@ -4,12 +4,8 @@ import { ar } from '../src/i18n/tables/ar';
 import { en } from '../src/i18n/tables/en';
 import { expectAccessible } from './a11y';
 import { expect, test } from './fixtures';
-import { readDocument, typePin } from './lockSession';
-import { reachTabsAsNewPerson, TEST_PIN } from './signedIn';
-
-async function shot(page: Page, name: string) {
-  await page.screenshot({ path: `test-results/screens/${name}.png` });
-}
+import { readDocument } from './lockSession';
+import { reachTabsAsNewPerson, shot, restartUnlocked } from './signedIn';
 
 /** This month: an expense of 30.5 and an income of 1000.25; two months ago an expense of 7. */
 async function seed(page: Page) {
@@ -35,9 +31,7 @@ async function seed(page: Page) {
       }),
     );
   });
-  await page.reload();
-  await typePin(page, TEST_PIN);
-  await expect(page.getByTestId('tab-bar')).toBeVisible();
+  await restartUnlocked(page);
 }
 
 for (const [tag, locale, texts] of [

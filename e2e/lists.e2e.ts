@@ -4,12 +4,7 @@ import { ar } from '../src/i18n/tables/ar';
 import { en } from '../src/i18n/tables/en';
 import { expectAccessible } from './a11y';
 import { expect, test } from './fixtures';
-import { typePin } from './lockSession';
-import { openSignedIn, reachTabsAsNewPerson, TEST_PIN } from './signedIn';
-
-async function shot(page: Page, name: string) {
-  await page.screenshot({ path: `test-results/screens/${name}.png` });
-}
+import { openSignedIn, reachTabsAsNewPerson, shot, restartUnlocked } from './signedIn';
 
 /**
  * Seeds a second account and records relative to the browser's own clock, then starts the app again so
@@ -77,9 +72,7 @@ async function seed(page: Page) {
       }),
     );
   });
-  await page.reload();
-  await typePin(page, TEST_PIN);
-  await expect(page.getByTestId('tab-bar')).toBeVisible();
+  await restartUnlocked(page);
 }
 
 const amounts = (page: Page, list: string) => page.getByTestId(list).getByTestId('transaction-row-amount');

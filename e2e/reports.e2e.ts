@@ -4,12 +4,7 @@ import { ar } from '../src/i18n/tables/ar';
 import { en } from '../src/i18n/tables/en';
 import { expectAccessible } from './a11y';
 import { expect, test } from './fixtures';
-import { typePin } from './lockSession';
-import { reachTabsAsNewPerson, TEST_PIN } from './signedIn';
-
-async function shot(page: Page, name: string) {
-  await page.screenshot({ path: `test-results/screens/${name}.png` });
-}
+import { reachTabsAsNewPerson, shot, restartUnlocked } from './signedIn';
 
 /**
  * This month: expenses Food 50, Shopping 50 (in that order) and Transportation 30, incomes Salary 1000
@@ -67,9 +62,7 @@ async function seed(page: Page) {
       }),
     );
   });
-  await page.reload();
-  await typePin(page, TEST_PIN);
-  await expect(page.getByTestId('tab-bar')).toBeVisible();
+  await restartUnlocked(page);
 }
 
 /** Drags across the middle of an element with the mouse, `dx` pixels sideways. */

@@ -7,11 +7,7 @@ import { expectAccessible } from './a11y';
 import { PASSWORD } from './authHelpers';
 import { expect, test } from './fixtures';
 import { loginThroughForm, readDocument, stored, typePin, type Person } from './lockSession';
-import { openSignedIn, reachTabsAsNewPerson, TEST_PIN } from './signedIn';
-
-async function shot(page: Page, name: string) {
-  await page.screenshot({ path: `test-results/screens/${name}.png` });
-}
+import { openSignedIn, reachTabsAsNewPerson, TEST_PIN, shot } from './signedIn';
 
 /** The contact settings of the About page; the server serves none unless configured, so they are added. */
 async function withContactSettings(page: Page, baseURL: string) {

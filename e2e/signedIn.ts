@@ -57,3 +57,15 @@ export async function reachTabsAsNewPerson(
   await expect(page.getByTestId('tab-bar')).toBeVisible({ timeout: 10_000 });
   return person;
 }
+
+/** A screenshot of the page as it is, for a person to look at: `test-results/screens/<name>.png`. */
+export async function shot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: `test-results/screens/${name}.png` });
+}
+
+/** Starts the app again (after records were written straight to the device) and unlocks it. */
+export async function restartUnlocked(page: Page): Promise<void> {
+  await page.reload();
+  await typePin(page, TEST_PIN);
+  await expect(page.getByTestId('tab-bar')).toBeVisible({ timeout: 10_000 });
+}

@@ -95,6 +95,21 @@ async function completeFirstRun(deps: AccountFlowDeps): Promise<void> {
   deps.setFirstLoginFlags(flags);
 }
 
+/** Runs an account write; a failure is told with its toast and answered as the outcome, success as nothing. */
+async function storeWrite(
+  deps: AccountFlowDeps,
+  write: () => Promise<void>,
+): Promise<'nameTaken' | 'failed' | undefined> {
+  try {
+    await write();
+    return undefined;
+  } catch (failure) {
+    const taken = isStoreRefusal(failure, 'this account name exists');
+    deps.toast(deps.translate(taken ? 'addNewAccount.accountNameExist' : 'global.encounteredError'));
+    return taken ? 'nameTaken' : 'failed';
+  }
+}
+
 /**
  * Creates an account. `firstRun` takes the first-run path (no toast, the setup marked complete);
  * `alreadyStored` says that an earlier try of this visit stored the account and only the first-run
@@ -106,16 +121,8 @@ export async function createAccount(
   { firstRun, alreadyStored = false }: { firstRun: boolean; alreadyStored?: boolean },
 ): Promise<CreateOutcome> {
   if (!alreadyStored) {
-    try {
-      await deps.store.storeNewUserAccount(account);
-    } catch (failure) {
-      if (isStoreRefusal(failure, 'this account name exists')) {
-        deps.toast(deps.translate('addNewAccount.accountNameExist'));
-        return 'nameTaken';
-      }
-      deps.toast(deps.translate('global.encounteredError'));
-      return 'failed';
-    }
+    const refused = await storeWrite(deps, () => deps.store.storeNewUserAccount(account));
+    if (refused) return refused;
   }
   if (!firstRun) {
     deps.toast(deps.translate('addNewAccount.accountAdded'), 'success');
@@ -135,16 +142,8 @@ export type EditOutcome = 'edited' | 'nameTaken' | 'failed';
 
 /** Saves an edited account; a name another account holds is refused and nothing changes. */
 export async function editAccount(deps: AccountFlowDeps, account: AccountRecord): Promise<EditOutcome> {
-  try {
-    await deps.store.editUserAccountData(account);
-  } catch (failure) {
-    if (isStoreRefusal(failure, 'this account name exists')) {
-      deps.toast(deps.translate('addNewAccount.accountNameExist'));
-      return 'nameTaken';
-    }
-    deps.toast(deps.translate('global.encounteredError'));
-    return 'failed';
-  }
+  const refused = await storeWrite(deps, () => deps.store.editUserAccountData(account));
+  if (refused) return refused;
   deps.toast(deps.translate('addNewAccount.accountModified'), 'success');
   deps.setRerender();
   return 'edited';

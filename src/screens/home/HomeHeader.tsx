@@ -8,6 +8,7 @@ import type { OptionItem } from '@/data/records';
 import { useAppSelector } from '@/data/store';
 import { selectCurrency, selectTotalBalance, selectTransactionBalanceData } from '@/data/store/userSlice';
 import { amountFormatterToCurrentLanguage, isLanguageRTL, translate } from '@/i18n';
+import { MONTH_KEYS } from '@/screens/budgets/shownMonth';
 import { ProfileAvatar } from '@/screens/profile/ProfileAvatar';
 import { useProfilePhotoUrl } from '@/screens/profile/useProfilePhoto';
 import { currencyPrefix } from '@/screens/settings/currencyData';
@@ -20,21 +21,6 @@ import { horizontalScale, moderateScale, verticalScale } from '@/ui/scale';
 import { useColors, useThemedStyles, type Palette } from '@/ui/theme';
 
 import { cardAmountSize } from './homeFigures';
-
-const MONTH_KEYS = [
-  'january',
-  'february',
-  'march',
-  'april',
-  'may',
-  'june',
-  'july',
-  'august',
-  'september',
-  'october',
-  'november',
-  'december',
-] as const;
 
 /** The twelve months as the header's picker lists them: label in the language in use, value "1" to "12". */
 export function monthChoices(): OptionItem[] {
