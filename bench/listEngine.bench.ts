@@ -1,4 +1,4 @@
-import type { FinancialData, TransactionRecord, TransactionType } from '../src/data/records';
+import type { FinancialData } from '../src/data/records';
 import {
   computeSections,
   defaultFilters,
@@ -8,34 +8,12 @@ import {
 } from '../src/screens/transactions/list/listEngine';
 import { defineBench } from '../scripts/benchHarness';
 
+import { storedData } from './storedData';
+
 // The whole list engine (source, period, filters, sort, sections, total, series) over 30,000
 // transactions spread over two years, against one JSON.parse of the stored text. Each run hands the
 // engine a new data object, as every reload of the state store does, so nothing derived is reused.
 const TRANSACTIONS = 30_000;
-
-function seed(): FinancialData {
-  const data: FinancialData = { expense: [], income: [], transfer: [] };
-  const kinds: TransactionType[] = ['expense', 'expense', 'income', 'transfer'];
-  const categories = ['Food', 'Shopping', 'Salary', 'Transportation', 'Subscription'];
-  const start = Date.now() - 2 * 365 * 24 * 3_600_000;
-  const step = (2 * 365 * 24 * 3_600_000) / TRANSACTIONS;
-  for (let i = 0; i < TRANSACTIONS; i++) {
-    const kind = kinds[i % kinds.length]!;
-    const account = { label: `Account${i % 20}`, value: `Account${i % 20}` };
-    const record: TransactionRecord = {
-      price: String((i % 997) + 0.25),
-      description: `transaction number ${i}`,
-      category: { label: categories[i % 5]!, value: kind === 'transfer' ? 'Transfer' : categories[i % 5]! },
-      ...(kind === 'transfer'
-        ? { from: account, to: { label: 'Account0', value: 'Account0' } }
-        : { accountName: account, repeat: false }),
-      date: new Date(start + i * step).toISOString(),
-      transactionType: kind,
-    };
-    data[kind]!.push(record);
-  }
-  return data;
-}
 
 const titles = { today: 'Today', yesterday: 'Yesterday', other: (day: number) => String(day) };
 
@@ -65,7 +43,13 @@ const highestFirst = {
 export default defineBench({
   name: `list engine: ${TRANSACTIONS.toLocaleString('en')} transactions`,
   setup(): Input {
-    const data = seed();
+    const span = 2 * 365 * 24 * 3_600_000;
+    const { data } = storedData({
+      transactions: TRANSACTIONS,
+      start: Date.now() - span,
+      stepMs: span / TRANSACTIONS,
+      categories: ['Food', 'Shopping', 'Salary', 'Transportation', 'Subscription'],
+    });
     return { text: JSON.stringify(data), data };
   },
   baseline: {

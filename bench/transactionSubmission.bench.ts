@@ -1,9 +1,11 @@
 import { createLocalStore } from '../src/data/localStoreCore';
-import type { AccountRecord, FinancialData, TransactionRecord, TransactionType } from '../src/data/records';
+import type { TransactionRecord } from '../src/data/records';
 import { storedDataNames } from '../src/data/storedDataNames';
 import { createMemoryKeyValue } from '../src/platform/keyValue/memory';
 import { createMemorySecureStore } from '../src/platform/secureStore/memory';
 import { defineBench } from '../scripts/benchHarness';
+
+import { storedData } from './storedData';
 
 // One submission of the transaction form (the transaction and its accounts' balances, written
 // together) in a store holding 30,000 transactions and 20 accounts, against a bare JSON.parse +
@@ -11,46 +13,6 @@ import { defineBench } from '../scripts/benchHarness';
 // figures are the record store's own work.
 const TRANSACTIONS = 30_000;
 const ACCOUNTS = 20;
-
-function seedData() {
-  const names = Array.from({ length: ACCOUNTS }, (_, i) => `Account${i}`);
-  const accounts: AccountRecord[] = names.map((name, i) => ({
-    balance: String(1_000_000 + i),
-    name,
-    type: { label: 'Bank', value: 'Bank' },
-    date: new Date(Date.UTC(2025, 0, 1, 0, i)).toISOString(),
-  }));
-  const data: FinancialData = { expense: [], income: [], transfer: [] };
-  const kinds: TransactionType[] = ['expense', 'expense', 'income', 'transfer'];
-  for (let i = 0; i < TRANSACTIONS; i++) {
-    const kind = kinds[i % kinds.length]!;
-    const name = names[i % ACCOUNTS]!;
-    const other = names[(i + 1) % ACCOUNTS]!;
-    const base = {
-      price: String((i % 997) + 0.25),
-      description: `transaction ${i}`,
-      date: new Date(Date.UTC(2025, 0, 1) + i * 60_000).toISOString(),
-    };
-    const record: TransactionRecord =
-      kind === 'transfer'
-        ? {
-            ...base,
-            category: { label: 'Transfer', value: 'Transfer' },
-            from: { label: name, value: name, balance: '1000' },
-            to: { label: other, value: other, balance: '1000' },
-            transactionType: 'transfer',
-          }
-        : {
-            ...base,
-            category: { label: 'Food', value: 'Food' },
-            accountName: { label: name, value: name, balance: '1000' },
-            repeat: false,
-            transactionType: kind,
-          };
-    data[kind]!.push(record);
-  }
-  return { accounts, data };
-}
 
 interface Input {
   store: ReturnType<typeof createLocalStore>;
@@ -66,7 +28,11 @@ interface Input {
 export default defineBench({
   name: `transaction form submission among ${TRANSACTIONS.toLocaleString('en')} transactions (${ACCOUNTS} accounts)`,
   async setup(): Promise<Input> {
-    const { accounts, data } = seedData();
+    const { accounts, data } = storedData({
+      transactions: TRANSACTIONS,
+      accounts: ACCOUNTS,
+      openingBalance: 1_000_000,
+    });
     const keyValue = createMemoryKeyValue();
     const financialText = JSON.stringify(data);
     await keyValue.setItems([
