@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors } from '@/ui/theme';
+import { useThemedStyles, type Palette } from '@/ui/theme';
 import { Header } from '@/ui/Header';
 import { horizontalScale, verticalScale } from '@/ui/scale';
 
@@ -21,6 +21,7 @@ export interface AppTemplateProps {
  * title bar (back arrow and title) on top and the screen's content under it.
  */
 export function AppTemplate({ title, children, onBackPress, contentStyle, testID }: AppTemplateProps) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.screen} testID={testID}>
       <Header
@@ -40,9 +41,10 @@ export function AppTemplate({ title, children, onBackPress, contentStyle, testID
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white, paddingHorizontal: horizontalScale(16) },
-  header: { paddingHorizontal: 0 },
-  scroll: { flex: 1 },
-  content: { flexGrow: 1, paddingTop: verticalScale(24), paddingBottom: verticalScale(32) },
-});
+const makeStyles = (c: Palette) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: c.white, paddingHorizontal: horizontalScale(16) },
+    header: { paddingHorizontal: 0 },
+    scroll: { flex: 1 },
+    content: { flexGrow: 1, paddingTop: verticalScale(24), paddingBottom: verticalScale(32) },
+  });

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
-import { colors } from '@/ui/theme';
+import { useThemedStyles, type Palette } from '@/ui/theme';
 import { AppText } from '@/ui/AppText';
 import { moderateScale } from '@/ui/scale';
 
@@ -29,6 +29,7 @@ export function timerText(seconds: number): string {
 
 /** A countdown shown as minutes and seconds; it drops by one every second and stops at zero. */
 export function AppTimer({ initialSeconds = 0, onTimeUp, reset, setReset, style, testID }: AppTimerProps) {
+  const styles = useThemedStyles(makeStyles);
   const [remaining, setRemaining] = useState(initialSeconds);
   // Bumped by every reset, so the next second is counted from the reset itself.
   const [round, setRound] = useState(0);
@@ -63,12 +64,13 @@ export function AppTimer({ initialSeconds = 0, onTimeUp, reset, setReset, style,
   );
 }
 
-const styles = StyleSheet.create({
-  time: {
-    color: colors.violet,
-    fontSize: moderateScale(16),
-    fontWeight: '600',
-    textAlign: 'center',
-    fontVariant: ['tabular-nums'],
-  },
-});
+const makeStyles = (c: Palette) =>
+  StyleSheet.create({
+    time: {
+      color: c.violet,
+      fontSize: moderateScale(16),
+      fontWeight: '600',
+      textAlign: 'center',
+      fontVariant: ['tabular-nums'],
+    },
+  });

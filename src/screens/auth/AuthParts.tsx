@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '@/ui/theme';
+import { useThemedStyles, type Palette } from '@/ui/theme';
 import { translate } from '@/i18n';
 import { AppButton } from '@/ui/AppButton';
 import { AppText } from '@/ui/AppText';
@@ -13,6 +13,7 @@ export type TextField = NonNullable<NonNullable<FormTextInputProps<never>['nextI
 
 /** The "Or with" line between the form's button and the Google button. */
 export function OrWith() {
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.orWith}>
       <View style={styles.rule} />
@@ -34,6 +35,7 @@ export function AuthFooterLink({
   onPress: () => void;
   testID?: string;
 }) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.footer}>
       <AppText style={styles.footerText}>{text}</AppText>
@@ -50,30 +52,31 @@ export function AuthFooterLink({
   );
 }
 
-const styles = StyleSheet.create({
-  orWith: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: horizontalScale(12),
-    marginVertical: verticalScale(16),
-  },
-  rule: { flex: 1, height: 1, backgroundColor: colors.baseLight60 },
-  orWithText: { color: colors.baseLightText, fontSize: moderateScale(14), fontFamily: fonts.semiBold },
-  footer: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: verticalScale(24),
-    gap: horizontalScale(4),
-  },
-  footerText: {
-    color: colors.baseLightText,
-    fontSize: moderateScale(16),
-    fontFamily: fonts.normal,
-    fontWeight: '400',
-  },
-  // 44 high, as every touch target (hit slop does not enlarge it in a browser).
-  footerTarget: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-  footerLink: { fontSize: moderateScale(16), fontFamily: fonts.semiBold, fontWeight: '600' },
-});
+const makeStyles = (c: Palette) =>
+  StyleSheet.create({
+    orWith: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: horizontalScale(12),
+      marginVertical: verticalScale(16),
+    },
+    rule: { flex: 1, height: 1, backgroundColor: c.baseLight60 },
+    orWithText: { color: c.baseLightText, fontSize: moderateScale(14), fontFamily: fonts.semiBold },
+    footer: {
+      flexDirection: 'row',
+      flexWrap: 'wrap',
+      alignItems: 'center',
+      justifyContent: 'center',
+      marginTop: verticalScale(24),
+      gap: horizontalScale(4),
+    },
+    footerText: {
+      color: c.baseLightText,
+      fontSize: moderateScale(16),
+      fontFamily: fonts.normal,
+      fontWeight: '400',
+    },
+    // 44 high, as every touch target (hit slop does not enlarge it in a browser).
+    footerTarget: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+    footerLink: { fontSize: moderateScale(16), fontFamily: fonts.semiBold, fontWeight: '600' },
+  });

@@ -2,7 +2,7 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { colors } from '@/ui/theme';
+import { useThemedStyles, type Palette } from '@/ui/theme';
 import type { AuthenticationStackParams } from '@/app/navigationTypes';
 import { useToastClearance } from '@/app/toastPlacement';
 import { translate } from '@/i18n';
@@ -17,6 +17,7 @@ type Navigation = NativeStackNavigationProp<AuthenticationStackParams>;
 
 /** Tells that the reset e-mail is on its way to `email`, with the way back to the login. */
 export function EmailSent() {
+  const styles = useThemedStyles(makeStyles);
   const navigation = useNavigation<Navigation>();
   const { params } = useRoute<RouteProp<AuthenticationStackParams, 'EmailSent'>>();
   const email = params?.email ?? '';
@@ -44,30 +45,31 @@ export function EmailSent() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white, paddingHorizontal: horizontalScale(16) },
-  content: {
-    flexGrow: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingVertical: verticalScale(32),
-  },
-  heading: {
-    marginTop: verticalScale(24),
-    fontSize: moderateScale(24),
-    lineHeight: moderateScale(32),
-    fontFamily: fonts.semiBold,
-    fontWeight: '600',
-    textAlign: 'center',
-  },
-  text: {
-    marginTop: verticalScale(16),
-    color: colors.baseLightText,
-    fontFamily: fonts.normal,
-    fontWeight: '400',
-    lineHeight: moderateScale(24),
-    textAlign: 'center',
-  },
-  address: { color: colors.baseDark, fontFamily: fonts.semiBold, fontWeight: '600' },
-  back: { marginBottom: verticalScale(32) },
-});
+const makeStyles = (c: Palette) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: c.white, paddingHorizontal: horizontalScale(16) },
+    content: {
+      flexGrow: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      paddingVertical: verticalScale(32),
+    },
+    heading: {
+      marginTop: verticalScale(24),
+      fontSize: moderateScale(24),
+      lineHeight: moderateScale(32),
+      fontFamily: fonts.semiBold,
+      fontWeight: '600',
+      textAlign: 'center',
+    },
+    text: {
+      marginTop: verticalScale(16),
+      color: c.baseLightText,
+      fontFamily: fonts.normal,
+      fontWeight: '400',
+      lineHeight: moderateScale(24),
+      textAlign: 'center',
+    },
+    address: { color: c.baseDark, fontFamily: fonts.semiBold, fontWeight: '600' },
+    back: { marginBottom: verticalScale(32) },
+  });

@@ -1,9 +1,10 @@
 import Svg, { Circle, G, Path, Rect } from 'react-native-svg';
 
-import { colors } from '@/ui/theme';
+import { useColors } from '@/ui/theme';
 
 /** The e-mail on its way: an open envelope with the letter rising out of it and a dotted flight path. */
 export function EmailSentIllustration({ size }: { size: number }) {
+  const colors = useColors();
   return (
     <Svg width={size} height={size} viewBox="0 0 320 320" testID="illustration-email-sent">
       <Circle cx={160} cy={170} r={128} fill={colors.lightViolet} />

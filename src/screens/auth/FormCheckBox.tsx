@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useController, type Control, type FieldPath, type FieldValues } from 'react-hook-form';
 
-import { colors } from '@/ui/theme';
+import { useColors, useThemedStyles, type Palette } from '@/ui/theme';
 import { AppText } from '@/ui/AppText';
 import { CheckIcon } from '@/ui/controlIcons';
 import { fonts } from '@/ui/fonts';
@@ -34,6 +34,8 @@ export function FormCheckBox<TForm extends FieldValues>({
   style,
   testID,
 }: FormCheckBoxProps<TForm>) {
+  const colors = useColors();
+  const styles = useThemedStyles(makeStyles);
   const { field } = useController({ control, name });
   const checked = field.value === true;
   const [linkPressed, setLinkPressed] = useState(false);
@@ -53,7 +55,7 @@ export function FormCheckBox<TForm extends FieldValues>({
         testID={testID}
       >
         <View style={[styles.box, checked && styles.boxChecked]}>
-          {checked ? <CheckIcon color={colors.white} size={moderateScale(16)} /> : null}
+          {checked ? <CheckIcon color={colors.onColor} size={moderateScale(16)} /> : null}
         </View>
       </Pressable>
       <AppText style={styles.text}>
@@ -74,35 +76,36 @@ export function FormCheckBox<TForm extends FieldValues>({
   );
 }
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: horizontalScale(12) },
-  // A touch area of 44 × 44 around the drawn box (hit slop does not enlarge it in a browser); the negative
-  // margins keep the row laid out around the box itself.
-  target: {
-    minWidth: 44,
-    minHeight: 44,
-    margin: -(44 - moderateScale(BOX)) / 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  box: {
-    width: moderateScale(BOX),
-    height: moderateScale(BOX),
-    borderRadius: moderateScale(6),
-    borderWidth: 2,
-    borderColor: colors.violet,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  boxChecked: { backgroundColor: colors.violet },
-  text: {
-    flex: 1,
-    fontSize: moderateScale(14),
-    lineHeight: moderateScale(20),
-    fontFamily: fonts.normal,
-    fontWeight: '400',
-    color: colors.baseDark,
-  },
-  link: { fontSize: moderateScale(14), fontFamily: fonts.semiBold, fontWeight: '600', color: colors.violet },
-  linkPressed: { opacity: 0.6 },
-});
+const makeStyles = (c: Palette) =>
+  StyleSheet.create({
+    row: { flexDirection: 'row', alignItems: 'center', gap: horizontalScale(12) },
+    // A touch area of 44 × 44 around the drawn box (hit slop does not enlarge it in a browser); the negative
+    // margins keep the row laid out around the box itself.
+    target: {
+      minWidth: 44,
+      minHeight: 44,
+      margin: -(44 - moderateScale(BOX)) / 2,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    box: {
+      width: moderateScale(BOX),
+      height: moderateScale(BOX),
+      borderRadius: moderateScale(6),
+      borderWidth: 2,
+      borderColor: c.violet,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    boxChecked: { backgroundColor: c.violet },
+    text: {
+      flex: 1,
+      fontSize: moderateScale(14),
+      lineHeight: moderateScale(20),
+      fontFamily: fonts.normal,
+      fontWeight: '400',
+      color: c.baseDark,
+    },
+    link: { fontSize: moderateScale(14), fontFamily: fonts.semiBold, fontWeight: '600', color: c.violet },
+    linkPressed: { opacity: 0.6 },
+  });

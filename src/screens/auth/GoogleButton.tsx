@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { colors } from '@/ui/theme';
+import { useThemedStyles, type Palette } from '@/ui/theme';
 import { AppButton } from '@/ui/AppButton';
 import { AppText } from '@/ui/AppText';
 import { fonts } from '@/ui/fonts';
@@ -10,6 +10,7 @@ import { GoogleMark } from './GoogleMark';
 
 /** The outlined Google button of the sign-up and login screens: the Google mark, then the title. */
 export function GoogleButton({ title, onPress }: { title: string; onPress: () => void }) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <AppButton
       borderedTransparent
@@ -24,12 +25,13 @@ export function GoogleButton({ title, onPress }: { title: string; onPress: () =>
   );
 }
 
-const styles = StyleSheet.create({
-  button: { flexDirection: 'row', gap: horizontalScale(12) },
-  title: {
-    color: colors.baseDark,
-    fontSize: moderateScale(18),
-    fontFamily: fonts.semiBold,
-    fontWeight: '600',
-  },
-});
+const makeStyles = (c: Palette) =>
+  StyleSheet.create({
+    button: { flexDirection: 'row', gap: horizontalScale(12) },
+    title: {
+      color: c.baseDark,
+      fontSize: moderateScale(18),
+      fontFamily: fonts.semiBold,
+      fontWeight: '600',
+    },
+  });

@@ -1,9 +1,10 @@
 import Svg, { Path } from 'react-native-svg';
 
-import { colors } from '@/ui/theme';
+import { useColors } from '@/ui/theme';
 
 /** The Google "G", drawn in the palette's blue, red, yellow and green. */
 export function GoogleMark({ size = 24 }: { size?: number }) {
+  const colors = useColors();
   return (
     <Svg width={size} height={size} viewBox="0 0 48 48" accessibilityElementsHidden>
       <Path

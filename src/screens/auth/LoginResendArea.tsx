@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '@/ui/theme';
+import { useThemedStyles, type Palette } from '@/ui/theme';
 import { translate } from '@/i18n';
 import { AppButton } from '@/ui/AppButton';
 import { fonts } from '@/ui/fonts';
@@ -18,6 +18,7 @@ export const RESEND_AFTER_SECONDS = 300;
  * mail went out, which starts the countdown again.
  */
 export function LoginResendArea({ onResend }: { onResend: () => Promise<boolean> }) {
+  const styles = useThemedStyles(makeStyles);
   const [timeIsUp, setTimeIsUp] = useState(false);
   const [reset, setReset] = useState(false);
   return (
@@ -45,23 +46,24 @@ export function LoginResendArea({ onResend }: { onResend: () => Promise<boolean>
   );
 }
 
-const styles = StyleSheet.create({
-  area: {
-    marginTop: verticalScale(16),
-    paddingVertical: verticalScale(12),
-    paddingHorizontal: horizontalScale(16),
-    borderRadius: moderateScale(16),
-    backgroundColor: colors.lightViolet,
-    alignItems: 'center',
-    gap: verticalScale(8),
-  },
-  resend: { minHeight: 44, justifyContent: 'center' },
-  onLightViolet: { color: colors.violetText },
-  resendTitle: {
-    textAlign: 'center',
-    fontSize: moderateScale(14),
-    lineHeight: moderateScale(20),
-    fontFamily: fonts.semiBold,
-    fontWeight: '600',
-  },
-});
+const makeStyles = (c: Palette) =>
+  StyleSheet.create({
+    area: {
+      marginTop: verticalScale(16),
+      paddingVertical: verticalScale(12),
+      paddingHorizontal: horizontalScale(16),
+      borderRadius: moderateScale(16),
+      backgroundColor: c.lightViolet,
+      alignItems: 'center',
+      gap: verticalScale(8),
+    },
+    resend: { minHeight: 44, justifyContent: 'center' },
+    onLightViolet: { color: c.violetText },
+    resendTitle: {
+      textAlign: 'center',
+      fontSize: moderateScale(14),
+      lineHeight: moderateScale(20),
+      fontFamily: fonts.semiBold,
+      fontWeight: '600',
+    },
+  });

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '@/ui/theme';
+import { useThemedStyles, type Palette } from '@/ui/theme';
 import type { AuthenticationStackParams } from '@/app/navigationTypes';
 import { useToastClearance } from '@/app/toastPlacement';
 import { changeLanguageToArabic, changeLanguageToEnglish, language, translate } from '@/i18n';
@@ -22,6 +22,7 @@ function switchLanguage(): Promise<void> {
 
 /** The first screen of the signed-out stack: the language switch, the slides, sign-up and login. */
 export function Start() {
+  const styles = useThemedStyles(makeStyles);
   const navigation = useNavigation<Navigation>();
   const toastClearance = useToastClearance();
   return (
@@ -58,37 +59,38 @@ export function Start() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
-  swiper: { paddingTop: verticalScale(56) },
-  languageRow: {
-    position: 'absolute',
-    top: verticalScale(12),
-    left: 0,
-    right: 0,
-    flexDirection: 'row',
-    justifyContent: 'flex-end',
-    paddingHorizontal: horizontalScale(16),
-  },
-  language: {
-    minHeight: 44,
-    paddingHorizontal: horizontalScale(16),
-    borderRadius: moderateScale(22),
-    backgroundColor: colors.lightViolet,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  languageTitle: {
-    color: colors.violetText,
-    fontSize: moderateScale(14),
-    fontFamily: fonts.semiBold,
-    fontWeight: '600',
-  },
-  actions: {
-    paddingHorizontal: horizontalScale(16),
-    paddingBottom: verticalScale(32),
-    gap: verticalScale(16),
-  },
-  login: { backgroundColor: colors.lightViolet },
-  loginTitle: { color: colors.violet },
-});
+const makeStyles = (c: Palette) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: c.white },
+    swiper: { paddingTop: verticalScale(56) },
+    languageRow: {
+      position: 'absolute',
+      top: verticalScale(12),
+      left: 0,
+      right: 0,
+      flexDirection: 'row',
+      justifyContent: 'flex-end',
+      paddingHorizontal: horizontalScale(16),
+    },
+    language: {
+      minHeight: 44,
+      paddingHorizontal: horizontalScale(16),
+      borderRadius: moderateScale(22),
+      backgroundColor: c.lightViolet,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    languageTitle: {
+      color: c.violetText,
+      fontSize: moderateScale(14),
+      fontFamily: fonts.semiBold,
+      fontWeight: '600',
+    },
+    actions: {
+      paddingHorizontal: horizontalScale(16),
+      paddingBottom: verticalScale(32),
+      gap: verticalScale(16),
+    },
+    login: { backgroundColor: c.lightViolet },
+    loginTitle: { color: c.violet },
+  });

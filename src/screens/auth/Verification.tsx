@@ -3,7 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '@/ui/theme';
+import { useThemedStyles, type Palette } from '@/ui/theme';
 import type { AuthenticationStackParams } from '@/app/navigationTypes';
 import { useToastClearance } from '@/app/toastPlacement';
 import { translate } from '@/i18n';
@@ -30,6 +30,7 @@ export const CODE_LENGTH = 6;
 
 /** Entry of the six-character code that the backend e-mailed to the `email` route parameter. */
 export function Verification() {
+  const styles = useThemedStyles(makeStyles);
   const navigation = useNavigation<Navigation>();
   const { params } = useRoute<RouteProp<AuthenticationStackParams, 'Verification'>>();
   const email = params?.email ?? '';
@@ -102,24 +103,25 @@ export function Verification() {
   );
 }
 
-const styles = StyleSheet.create({
-  heading: {
-    fontSize: moderateScale(24),
-    lineHeight: moderateScale(32),
-    fontFamily: fonts.semiBold,
-    fontWeight: '600',
-    marginBottom: verticalScale(32),
-  },
-  timer: { marginTop: verticalScale(24) },
-  sentTo: {
-    marginTop: verticalScale(16),
-    color: colors.baseLightText,
-    fontFamily: fonts.normal,
-    fontWeight: '400',
-    lineHeight: moderateScale(24),
-  },
-  address: { color: colors.violet, fontFamily: fonts.semiBold, fontWeight: '600' },
-  resend: { alignSelf: 'flex-start', minHeight: 44, justifyContent: 'center', marginTop: verticalScale(8) },
-  resendTitle: { fontFamily: fonts.semiBold, fontWeight: '600', textDecorationLine: 'underline' },
-  spacer: { flexGrow: 1, minHeight: verticalScale(32) },
-});
+const makeStyles = (c: Palette) =>
+  StyleSheet.create({
+    heading: {
+      fontSize: moderateScale(24),
+      lineHeight: moderateScale(32),
+      fontFamily: fonts.semiBold,
+      fontWeight: '600',
+      marginBottom: verticalScale(32),
+    },
+    timer: { marginTop: verticalScale(24) },
+    sentTo: {
+      marginTop: verticalScale(16),
+      color: c.baseLightText,
+      fontFamily: fonts.normal,
+      fontWeight: '400',
+      lineHeight: moderateScale(24),
+    },
+    address: { color: c.violet, fontFamily: fonts.semiBold, fontWeight: '600' },
+    resend: { alignSelf: 'flex-start', minHeight: 44, justifyContent: 'center', marginTop: verticalScale(8) },
+    resendTitle: { fontFamily: fonts.semiBold, fontWeight: '600', textDecorationLine: 'underline' },
+    spacer: { flexGrow: 1, minHeight: verticalScale(32) },
+  });

@@ -10,7 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors } from '@/ui/theme';
+import { useThemedStyles, type Palette } from '@/ui/theme';
 import { isLanguageRTL, translate } from '@/i18n';
 import { AppText } from '@/ui/AppText';
 import { fonts } from '@/ui/fonts';
@@ -50,6 +50,7 @@ export function pageAfterSwipe(
  * the slides and the dots run from right to left.
  */
 export function AppSwiper({ slides, style }: AppSwiperProps) {
+  const styles = useThemedStyles(makeStyles);
   const [page, setPage] = useState(0);
   const [width, setWidth] = useState(0);
   const offset = useRef(new Animated.Value(0)).current;
@@ -125,6 +126,7 @@ export function AppSwiper({ slides, style }: AppSwiperProps) {
 }
 
 function SlidePage({ slide, width, shown }: { slide: Slide; width: number; shown: boolean }) {
+  const styles = useThemedStyles(makeStyles);
   const Illustration = slide.illustration;
   const drawing = Math.min(width * 0.8, verticalScale(300));
   return (
@@ -145,50 +147,51 @@ function SlidePage({ slide, width, shown }: { slide: Slide; width: number; shown
   );
 }
 
-const styles = StyleSheet.create({
-  frame: { flex: 1 },
-  viewport: { flex: 1, overflow: 'hidden' },
-  strip: { flex: 1, flexDirection: 'row' },
-  slide: {
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: horizontalScale(16),
-  },
-  drawing: { alignItems: 'center', justifyContent: 'center', marginBottom: verticalScale(32) },
-  title: {
-    fontFamily: fonts.bold,
-    fontWeight: '700',
-    fontSize: moderateScale(32),
-    lineHeight: moderateScale(39),
-    color: colors.baseDark2,
-    textAlign: 'center',
-    marginBottom: verticalScale(16),
-  },
-  subtitle: {
-    fontFamily: fonts.normal,
-    fontWeight: '400',
-    fontSize: moderateScale(16),
-    lineHeight: moderateScale(19) * 1.25,
-    color: colors.baseLightText,
-    textAlign: 'center',
-  },
-  dots: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: horizontalScale(16),
-    paddingVertical: verticalScale(24),
-  },
-  dot: {
-    width: moderateScale(8),
-    height: moderateScale(8),
-    borderRadius: moderateScale(4),
-    backgroundColor: colors.violet40,
-  },
-  dotCurrent: {
-    width: moderateScale(16),
-    height: moderateScale(16),
-    borderRadius: moderateScale(8),
-    backgroundColor: colors.violet,
-  },
-});
+const makeStyles = (c: Palette) =>
+  StyleSheet.create({
+    frame: { flex: 1 },
+    viewport: { flex: 1, overflow: 'hidden' },
+    strip: { flex: 1, flexDirection: 'row' },
+    slide: {
+      alignItems: 'center',
+      justifyContent: 'center',
+      paddingHorizontal: horizontalScale(16),
+    },
+    drawing: { alignItems: 'center', justifyContent: 'center', marginBottom: verticalScale(32) },
+    title: {
+      fontFamily: fonts.bold,
+      fontWeight: '700',
+      fontSize: moderateScale(32),
+      lineHeight: moderateScale(39),
+      color: c.baseDark2,
+      textAlign: 'center',
+      marginBottom: verticalScale(16),
+    },
+    subtitle: {
+      fontFamily: fonts.normal,
+      fontWeight: '400',
+      fontSize: moderateScale(16),
+      lineHeight: moderateScale(19) * 1.25,
+      color: c.baseLightText,
+      textAlign: 'center',
+    },
+    dots: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: horizontalScale(16),
+      paddingVertical: verticalScale(24),
+    },
+    dot: {
+      width: moderateScale(8),
+      height: moderateScale(8),
+      borderRadius: moderateScale(4),
+      backgroundColor: c.violet40,
+    },
+    dotCurrent: {
+      width: moderateScale(16),
+      height: moderateScale(16),
+      borderRadius: moderateScale(8),
+      backgroundColor: c.violet,
+    },
+  });

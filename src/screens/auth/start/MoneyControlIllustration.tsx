@@ -1,11 +1,12 @@
 import Svg, { Circle, G, Path, Rect } from 'react-native-svg';
 
-import { colors } from '@/ui/theme';
+import { useColors } from '@/ui/theme';
 
 import type { IllustrationProps } from './illustrationTypes';
 
 /** First slide: an open wallet with a card and coins, and a rising line beside it. */
 export function MoneyControlIllustration({ size }: IllustrationProps) {
+  const colors = useColors();
   return (
     <Svg width={size} height={size} viewBox="0 0 320 320" testID="illustration-money-control">
       <Circle cx={160} cy={168} r={132} fill={colors.lightViolet} />

@@ -1,6 +1,6 @@
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
-import { colors } from '@/ui/theme';
+import { useColors } from '@/ui/theme';
 
 import type { IllustrationProps } from './illustrationTypes';
 
@@ -16,6 +16,7 @@ function arc(cx: number, cy: number, r: number, start: number, end: number): str
 
 /** Second slide: a phone showing a spending donut and category rows. */
 export function MoneyFlowIllustration({ size }: IllustrationProps) {
+  const colors = useColors();
   const ring = { cx: 160, cy: 128, r: 46 };
   const segments = [
     { from: 0, to: 0.46, color: colors.violet },

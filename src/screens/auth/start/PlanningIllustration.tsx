@@ -1,6 +1,6 @@
 import Svg, { Circle, G, Path, Rect, Text as SvgText } from 'react-native-svg';
 
-import { colors } from '@/ui/theme';
+import { useColors } from '@/ui/theme';
 import { fonts } from '@/ui/fonts';
 
 import type { IllustrationProps } from './illustrationTypes';
@@ -17,6 +17,7 @@ const LABELS = {
 
 /** Third slide: a clipboard with a month's budget and its category bars, in English or in Arabic. */
 export function PlanningIllustration({ size, arabic }: PlanningIllustrationProps) {
+  const colors = useColors();
   const text = arabic ? LABELS.ar : LABELS.en;
   // The Arabic version is the English one mirrored, with its texts written the right way round.
   const mirror = arabic ? 'translate(320 0) scale(-1 1)' : undefined;
