@@ -146,7 +146,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     version: '0.1.0',
     orientation: 'portrait',
     icon: './assets/icon.png',
-    userInterfaceStyle: 'light',
+    // Light or dark after the person's choice; "Use device theme" follows the system.
+    userInterfaceStyle: 'automatic',
     // Permission prompts and the app's metadata in the device's language.
     locales: {
       en: { ios: PERMISSION_TEXTS.en },
@@ -175,11 +176,17 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     plugins: [
       [
         'expo-splash-screen',
-        { image: './assets/splash-icon.png', imageWidth: 200, backgroundColor: '#FFFFFF' },
+        {
+          image: './assets/splash-icon.png',
+          imageWidth: 200,
+          backgroundColor: '#FFFFFF',
+          // The dark palette's screen colour (src/ui/theme/palette.ts).
+          dark: { image: './assets/splash-icon.png', backgroundColor: '#17181C' },
+        },
       ],
       // Arabic turns the whole layout right to left; both languages can be chosen per app.
       ['expo-localization', { supportsRTL: true, supportedLocales: ['en', 'ar'] }],
-      // Light system bars and backgrounds, after `userInterfaceStyle`.
+      // System bars and backgrounds after `userInterfaceStyle`.
       'expo-system-ui',
       ['expo-secure-store', { faceIDPermission: faceId }],
       'expo-sqlite',

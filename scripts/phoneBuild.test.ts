@@ -165,15 +165,15 @@ describe('app config of a phone build', () => {
     assert.deepEqual([...plist.CFBundleLocalizations].sort(), ['ar', 'en']);
   });
 
-  it('lays the app out right to left in Arabic and keeps the light style', () => {
+  it('lays the app out right to left in Arabic and follows the system’s light or dark style', () => {
     const strings = Object.fromEntries(
       full._internal.modResults.android.strings.resources.string.map((s: Resolved) => [s.$.name, s._]),
     );
     assert.equal(infoPlist(full).ExpoLocalization_supportsRTL, true);
     assert.equal(strings.ExpoLocalization_supportsRTL, 'true');
     assert.equal(manifestOf(full).application[0].$['android:supportsRtl'], 'true');
-    assert.equal(infoPlist(full).UIUserInterfaceStyle, 'Light');
-    assert.equal(strings.expo_system_ui_user_interface_style, 'light');
+    assert.equal(infoPlist(full).UIUserInterfaceStyle, 'Automatic');
+    assert.equal(strings.expo_system_ui_user_interface_style, 'automatic');
   });
 
   it('asks for exactly the Android permissions the features use', async () => {

@@ -2,8 +2,7 @@ import { useEffect, useRef } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { a11yLabel } from '@/ui/a11yLabels';
-import { AppModal } from '@/ui/theme';
-import { colors } from '@/ui/theme';
+import { AppModal, useThemedStyles, type Palette } from '@/ui/theme';
 
 const DOTS = [0, 1, 2];
 const STEP_MS = 300;
@@ -11,6 +10,7 @@ const STEP_MS = 300;
 /** Three dots that swell in turn, looping for as long as the overlay is shown. */
 function BusyDots() {
   const values = useRef(DOTS.map(() => new Animated.Value(0))).current;
+  const styles = useThemedStyles(makeStyles);
   useEffect(() => {
     const pulse = (value: Animated.Value) =>
       Animated.sequence([
@@ -52,6 +52,7 @@ function BusyDots() {
 
 /** Covers the whole app while a long operation runs. */
 export function AppBusyOverlay({ visible }: { visible: boolean }) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <AppModal visible={visible} busy accessibilityLabel={a11yLabel('loading')}>
       {/* A live region: screen readers say "Loading" when the dots appear. */}
@@ -62,15 +63,16 @@ export function AppBusyOverlay({ visible }: { visible: boolean }) {
   );
 }
 
-const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: colors.backdrop, alignItems: 'center', justifyContent: 'center' },
-  card: {
-    flexDirection: 'row',
-    gap: 12,
-    paddingHorizontal: 28,
-    paddingVertical: 24,
-    borderRadius: 24,
-    backgroundColor: colors.white,
-  },
-  dot: { width: 14, height: 14, borderRadius: 7, backgroundColor: colors.violet },
-});
+const makeStyles = (c: Palette) =>
+  StyleSheet.create({
+    backdrop: { flex: 1, backgroundColor: c.backdrop, alignItems: 'center', justifyContent: 'center' },
+    card: {
+      flexDirection: 'row',
+      gap: 12,
+      paddingHorizontal: 28,
+      paddingVertical: 24,
+      borderRadius: 24,
+      backgroundColor: c.white,
+    },
+    dot: { width: 14, height: 14, borderRadius: 7, backgroundColor: c.violet },
+  });

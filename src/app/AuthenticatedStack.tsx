@@ -7,7 +7,7 @@ import { selectIsFirstLogin, setIsFirstLoginSetupCompleted, setUserSecurity } fr
 import { useDeepLinking } from '@/screens/auth/useDeepLinking';
 
 import { plainScreenLayout, screenMainLayout } from '@/ui/ScreenMain';
-import { colors } from '@/ui/theme';
+import { useColors } from '@/ui/theme';
 import type { AuthenticatedStackParams, RootStackParams } from './navigationTypes';
 import { storeRoutingSources } from './routingDeps';
 import { authenticatedStackOrder } from './screenNames';
@@ -61,6 +61,7 @@ function NavigationProbe({ target }: { target: React.RefObject<StackNavigation |
 /** The signed-in stack; it decides once where the person goes first. */
 export function AuthenticatedStack() {
   const navigationRef = useRef<StackNavigation | null>(null);
+  const colors = useColors();
   useSignedInRouting(navigationRef);
   useDeepLinking();
   useSignedInTestNavigation(navigationRef as React.RefObject<NavigationProp<ParamListBase> | null>);

@@ -5,7 +5,7 @@ import { useDeepLinking } from '@/screens/auth/useDeepLinking';
 import { useGoogleSignOutOnOpen } from '@/screens/auth/useGoogleSignUpSignIn';
 
 import { screenMainLayout } from '@/ui/ScreenMain';
-import { colors } from '@/ui/theme';
+import { useColors } from '@/ui/theme';
 import type { AuthenticationStackParams } from './navigationTypes';
 import { authenticationStackOrder } from './screenNames';
 import { authenticationScreens } from './screens';
@@ -14,6 +14,7 @@ const Stack = createNativeStackNavigator<AuthenticationStackParams>();
 
 /** The signed-out stack: start, sign-up, login, verification and password reset. */
 export function AuthenticationStack() {
+  const colors = useColors();
   useDeepLinking();
   useBrowserTestNavigation();
   useGoogleSignOutOnOpen();

@@ -1,7 +1,7 @@
-import { NavigationContainer, DefaultTheme, type Theme } from '@react-navigation/native';
+import { NavigationContainer, DarkTheme, DefaultTheme, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import * as SplashScreen from 'expo-splash-screen';
-import { useEffect } from 'react';
+import { useEffect, useMemo } from 'react';
 
 import { useAppDispatch, useAppSelector } from '@/data/store';
 import { selectIsLoggedIn, selectNotification, setUserLogin } from '@/data/store/userSlice';
@@ -11,7 +11,7 @@ import { NotificationsEnum, onTipsChoice } from '@/notifications';
 import { appLinking } from './appLinking';
 import { AuthenticatedStack } from './AuthenticatedStack';
 import { AuthenticationStack } from './AuthenticationStack';
-import { colors } from '@/ui/theme';
+import { useColorSchemeName, useColors, type Palette, type SchemeName } from '@/ui/theme';
 import { documentTitle } from './documentTitle';
 import type { RootStackParams } from './navigationTypes';
 import { readStoredSessionToken } from './routingDeps';
@@ -21,12 +21,29 @@ const Root = createNativeStackNavigator<RootStackParams>();
 /** Delay between the navigation being ready and the launch screen going away. */
 export const SPLASH_HIDE_DELAY_MS = 1000;
 
-const theme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: colors.white } };
+/** The navigation's own colours: the screens' background from the palette, its dark base in the dark theme. */
+function navigationTheme(scheme: SchemeName, c: Palette): Theme {
+  if (scheme === 'light') return { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: c.white } };
+  return {
+    ...DarkTheme,
+    colors: {
+      ...DarkTheme.colors,
+      background: c.white,
+      card: c.white,
+      text: c.baseDark,
+      border: c.baseLight60,
+      primary: c.violet,
+    },
+  };
+}
 
 const titles = { formatter: (_options: unknown, route?: { name: string }) => documentTitle(route?.name) };
 
 /** The root stack: the signed-in stack while `isLoggedIn` holds, else the signed-out one. */
 export function Navigation() {
+  const colors = useColors();
+  const scheme = useColorSchemeName();
+  const theme = useMemo(() => navigationTheme(scheme, colors), [scheme, colors]);
   const dispatch = useAppDispatch();
   const isLoggedIn = useAppSelector(selectIsLoggedIn);
   const tipsOn = useAppSelector(selectNotification)[NotificationsEnum.tipsNotification]?.value === true;

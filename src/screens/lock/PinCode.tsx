@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors } from '@/ui/theme';
+import { useColors, useThemedStyles, type Palette } from '@/ui/theme';
 import { useAppToast } from '@/app/useAppToast';
 import { FlexDirectionStyleHandler, isLanguageRTL, translate } from '@/i18n';
 import { AppText } from '@/ui/AppText';
@@ -55,6 +55,8 @@ export function PinCode({
   onPress,
   hardwareKeys = true,
 }: PinCodeProps) {
+  const colors = useColors();
+  const styles = useThemedStyles(makeStyles);
   const { toast } = useAppToast();
   const [state, setState] = useState<KeypadState>(emptyKeypad);
   // Key presses read the latest state even when two land before a redraw.
@@ -110,11 +112,11 @@ export function PinCode({
         ))}
         <View style={[styles.row, { flexDirection: rowDirection }]}>
           <Key label={labels.delete} onPress={() => press({ kind: 'delete' })} testID="pin-key-delete">
-            <BackspaceIcon color={colors.white} width={moderateScale(32)} strokeWidth={2} />
+            <BackspaceIcon color={colors.onColor} width={moderateScale(32)} strokeWidth={2} />
           </Key>
           <DigitKey digit="0" onPress={press} />
           <Key label={labels.enter} onPress={() => press({ kind: 'enter' })} testID="pin-key-enter">
-            <EnterArrowIcon color={colors.white} width={moderateScale(32)} strokeWidth={2} />
+            <EnterArrowIcon color={colors.onColor} width={moderateScale(32)} strokeWidth={2} />
           </Key>
         </View>
       </View>
@@ -123,6 +125,7 @@ export function PinCode({
 }
 
 function DigitKey({ digit, onPress }: { digit: string; onPress(key: KeypadKey): void }) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <Key label={digit} onPress={() => onPress({ kind: 'digit', digit })} testID={`pin-key-${digit}`}>
       <AppText style={styles.digit}>{digit}</AppText>
@@ -141,6 +144,7 @@ function Key({
   testID: string;
   children: ReactNode;
 }) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <Pressable
       accessibilityRole="button"
@@ -160,35 +164,36 @@ const KEY = moderateScale(72);
 // PIN) never covers the delete, 0 and enter keys while the person types again.
 const TOAST_CLEARANCE = 80 + 64;
 
-const styles = StyleSheet.create({
-  keypad: { flex: 1, justifyContent: 'space-between', paddingBottom: TOAST_CLEARANCE },
-  top: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: horizontalScale(16) },
-  title: {
-    color: colors.white,
-    fontSize: moderateScale(18),
-    fontFamily: fonts.semiBold,
-    fontWeight: '600',
-    textAlign: 'center',
-  },
-  dots: { marginTop: verticalScale(56), gap: horizontalScale(24), alignItems: 'center' },
-  dot: {
-    width: DOT,
-    height: DOT,
-    borderRadius: DOT / 2,
-    borderWidth: moderateScale(4),
-    borderColor: colors.white,
-    opacity: 0.4,
-  },
-  dotFilled: { backgroundColor: colors.white, opacity: 1 },
-  keys: { gap: verticalScale(8), paddingHorizontal: horizontalScale(24) },
-  row: { justifyContent: 'space-between', alignItems: 'center' },
-  key: {
-    width: KEY,
-    height: KEY,
-    borderRadius: KEY / 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  keyPressed: { backgroundColor: colors.white24 },
-  digit: { color: colors.white, fontSize: moderateScale(40), fontFamily: fonts.semiBold, fontWeight: '600' },
-});
+const makeStyles = (c: Palette) =>
+  StyleSheet.create({
+    keypad: { flex: 1, justifyContent: 'space-between', paddingBottom: TOAST_CLEARANCE },
+    top: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: horizontalScale(16) },
+    title: {
+      color: c.onColor,
+      fontSize: moderateScale(18),
+      fontFamily: fonts.semiBold,
+      fontWeight: '600',
+      textAlign: 'center',
+    },
+    dots: { marginTop: verticalScale(56), gap: horizontalScale(24), alignItems: 'center' },
+    dot: {
+      width: DOT,
+      height: DOT,
+      borderRadius: DOT / 2,
+      borderWidth: moderateScale(4),
+      borderColor: c.onColor,
+      opacity: 0.4,
+    },
+    dotFilled: { backgroundColor: c.onColor, opacity: 1 },
+    keys: { gap: verticalScale(8), paddingHorizontal: horizontalScale(24) },
+    row: { justifyContent: 'space-between', alignItems: 'center' },
+    key: {
+      width: KEY,
+      height: KEY,
+      borderRadius: KEY / 2,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    keyPressed: { backgroundColor: c.white24 },
+    digit: { color: c.onColor, fontSize: moderateScale(40), fontFamily: fonts.semiBold, fontWeight: '600' },
+  });

@@ -3,7 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '@/ui/theme';
+import { useThemedStyles, type Palette } from '@/ui/theme';
 import type { AuthenticatedStackParams } from '@/app/navigationTypes';
 import { useAppToast } from '@/app/useAppToast';
 import { useNoWayBack } from '@/app/useBackKey';
@@ -26,6 +26,7 @@ type StackNavigation = NativeStackNavigationProp<AuthenticatedStackParams>;
  */
 export function SetupPin() {
   const route = useRoute<RouteProp<AuthenticatedStackParams, 'SetupPin'>>();
+  const styles = useThemedStyles(makeStyles);
   const navigation = useNavigation<StackNavigation>();
   const dispatch = useAppDispatch();
   const flags = useAppSelector(selectFirstLoginSetupCompleted);
@@ -94,6 +95,7 @@ export function SetupPin() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.violet },
-});
+const makeStyles = (c: Palette) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: c.violet },
+  });

@@ -1,7 +1,7 @@
 import { Fragment, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors } from '@/ui/theme';
+import { useColors, useThemedStyles, type Palette } from '@/ui/theme';
 import { useAppToast } from '@/app/useAppToast';
 import { localStore } from '@/data/localStore';
 import type { SecurityItem } from '@/data/records';
@@ -22,6 +22,8 @@ import { securityData } from './securityData';
  */
 export function Security() {
   const dispatch = useAppDispatch();
+  const colors = useColors();
+  const styles = useThemedStyles(makeStyles);
   const chosen = useAppSelector(selectSecurity);
   const { isBiometricsAvailable } = useBiometrics();
   const { toast } = useAppToast();
@@ -82,18 +84,19 @@ export function Security() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
-  list: { marginTop: verticalScale(8) },
-  row: {
-    minHeight: verticalScale(56),
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: horizontalScale(16),
-  },
-  pressed: { opacity: 0.75 },
-  disabled: { opacity: 0.7 },
-  title: { fontSize: moderateScale(16) },
-  separator: { height: 1, backgroundColor: colors.baseLight60, marginHorizontal: horizontalScale(16) },
-});
+const makeStyles = (c: Palette) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: c.white },
+    list: { marginTop: verticalScale(8) },
+    row: {
+      minHeight: verticalScale(56),
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      paddingHorizontal: horizontalScale(16),
+    },
+    pressed: { opacity: 0.75 },
+    disabled: { opacity: 0.7 },
+    title: { fontSize: moderateScale(16) },
+    separator: { height: 1, backgroundColor: c.baseLight60, marginHorizontal: horizontalScale(16) },
+  });
