@@ -4,9 +4,9 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { AuthenticatedStackParams } from '@/app/navigationTypes';
-import type { SecurityItem } from '@/data/records';
+import type { SecurityItem, ThemeItem } from '@/data/records';
 import { useAppSelector } from '@/data/store';
-import { selectCurrency, selectSecurity } from '@/data/store/userSlice';
+import { selectCurrency, selectSecurity, selectTheme } from '@/data/store/userSlice';
 import { language, translate } from '@/i18n';
 import { Header } from '@/ui/Header';
 import { verticalScale } from '@/ui/scale';
@@ -15,6 +15,7 @@ import { useThemedStyles, type Palette } from '@/ui/theme';
 import { currencyWord } from './currencyData';
 import { securityData } from './securityData';
 import { SettingRow } from './SettingRow';
+import { themeData } from './themeData';
 
 type Navigation = NativeStackNavigationProp<AuthenticatedStackParams>;
 
@@ -27,11 +28,18 @@ export function securityText(security: Pick<SecurityItem, 'value'> | undefined):
   return item ? translate(item.title) : '';
 }
 
-/** The preferences: currency, language, lock and notifications, then About after a gap. */
+/** The translated name of the look choice, found by its value like the lock choice's; empty when none. */
+export function themeText(theme: Pick<ThemeItem, 'value'> | undefined): string {
+  const item = themeData.find((entry) => entry.value === theme?.value);
+  return item ? translate(item.title) : '';
+}
+
+/** The preferences: currency, language, lock and notifications, then the look and About after a gap. */
 export function Settings() {
   const navigation = useNavigation<Navigation>();
   const currency = useAppSelector(selectCurrency);
   const security = useAppSelector(selectSecurity);
+  const theme = useAppSelector(selectTheme);
   const styles = useThemedStyles(makeStyles);
 
   return (
@@ -64,6 +72,12 @@ export function Settings() {
           />
         </View>
         <View style={styles.second}>
+          <SettingRow
+            title={translate('setting.theme')}
+            value={themeText(theme)}
+            onPress={() => navigation.navigate('Theme')}
+            testID="setting-theme"
+          />
           <SettingRow
             title={translate('setting.about')}
             onPress={() => navigation.navigate('About')}

@@ -5,7 +5,7 @@ import { NotificationsEnum } from '@/notifications/NotificationsEnum';
 import { contactLinks } from './aboutLinks';
 import { currencyWord } from './currencyData';
 import { changeNotificationChoice, isChoiceOn } from './notificationChoice';
-import { securityText } from './Settings';
+import { securityText, themeText } from './Settings';
 
 const { expenseNotification, budgetNotification, tipsNotification } = NotificationsEnum;
 
@@ -66,15 +66,34 @@ describe('settings values', () => {
   afterEach(() => applyLanguage('en'));
 
   it.each([
-    ['en', { title: 'currency.cad' }, 'CAD', { value: 'biometrics' }, 'Biometrics'],
-    ['en', undefined, '', undefined, ''],
-    ['en', { title: 'currency.egp' }, 'EGP', { value: 'unknown' }, ''],
-    // Arabic: the last word of the Arabic name, without its parentheses; the lock in Arabic.
-    ['ar', { title: 'currency.usd' }, 'د.أ', { value: 'pin' }, ar.security.pin],
-  ] as const)('in %s', async (code, currency, word, security, lock) => {
+    // The start value of the look carries a display text ("Light"): it is found by its value.
+    [
+      'en',
+      { title: 'currency.cad' },
+      'CAD',
+      { value: 'biometrics' },
+      'Biometrics',
+      { value: 'light' },
+      'Light',
+    ],
+    ['en', undefined, '', undefined, '', undefined, ''],
+    ['en', { title: 'currency.egp' }, 'EGP', { value: 'unknown' }, '', { value: 'sepia' }, ''],
+    ['en', undefined, '', undefined, '', { value: 'deviceTheme' }, 'Use device theme'],
+    // Arabic: the last word of the Arabic name, without its parentheses; the lock and the look in Arabic.
+    [
+      'ar',
+      { title: 'currency.usd' },
+      'د.أ',
+      { value: 'pin' },
+      ar.security.pin,
+      { value: 'dark' },
+      ar.theme.dark,
+    ],
+  ] as const)('in %s', async (code, currency, word, security, lock, theme, look) => {
     await applyLanguage(code);
     expect(currencyWord(currency)).toBe(word);
     expect(securityText(security)).toBe(lock);
+    expect(themeText(theme)).toBe(look);
   });
 });
 
