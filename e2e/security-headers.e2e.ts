@@ -24,6 +24,9 @@ test('the app starts under its Content-Security-Policy with no violation', async
   await page.getByRole('button', { name: 'Sign Up' }).click();
   await expect(page.getByTestId('screen-SignUp')).toBeVisible();
   await page.reload();
-  await expect(page.getByTestId('screen-Start').or(page.getByTestId('screen-SignUp')).first()).toBeVisible();
+  // The address keeps the form, so the reload draws it again (above Start, which the stack keeps hidden).
+  await expect(
+    page.locator('[data-testid="screen-Start"]:visible, [data-testid="screen-SignUp"]:visible').first(),
+  ).toBeVisible();
   expect(reports).toEqual([]);
 });
