@@ -8,7 +8,7 @@ import { screenMainLayout } from '@/ui/ScreenMain';
 import { useColors } from '@/ui/theme';
 import type { AuthenticationStackParams } from './navigationTypes';
 import { authenticationStackOrder } from './screenNames';
-import { authenticationScreens } from './screens';
+import { authenticationScreens } from './authScreens';
 
 const Stack = createNativeStackNavigator<AuthenticationStackParams>();
 

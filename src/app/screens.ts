@@ -1,12 +1,5 @@
 import type { ComponentType } from 'react';
 
-import { EmailSent } from '@/screens/auth/EmailSent';
-import { ForgotPassword } from '@/screens/auth/ForgotPassword';
-import { Login } from '@/screens/auth/Login';
-import { ResetPassword } from '@/screens/auth/ResetPassword';
-import { SignUp } from '@/screens/auth/SignUp';
-import { Start } from '@/screens/auth/Start';
-import { Verification } from '@/screens/auth/Verification';
 import { SetupPin } from '@/screens/lock/SetupPin';
 import { SplashScreen } from '@/screens/lock/SplashScreen';
 import { Accounts } from '@/screens/accounts/Accounts';
@@ -30,18 +23,7 @@ import { Theme } from '@/screens/settings/Theme';
 
 import { BottomTabNavigator } from './BottomTabNavigator';
 
-import type { AuthenticatedStackScreenName, AuthenticationScreenName } from './screenNames';
-
-/** The component of each signed-out screen; screens replace their placeholder as they are built. */
-export const authenticationScreens: Record<AuthenticationScreenName, ComponentType> = {
-  Start,
-  SignUp,
-  Login,
-  Verification,
-  ForgotPassword,
-  EmailSent,
-  ResetPassword,
-};
+import type { AuthenticatedStackScreenName } from './screenNames';
 
 /** The component of each signed-in stack screen. */
 export const authenticatedScreens: Record<AuthenticatedStackScreenName, ComponentType> = {
