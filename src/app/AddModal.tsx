@@ -105,7 +105,7 @@ export function AddModal({ visible, resetVisibility, bottomInset }: AddModalProp
         {button(
           'Transfer',
           colors.blue,
-          <TransactionIcon color={colors.white} width={iconSize} />,
+          <TransactionIcon color={colors.onColor} width={iconSize} />,
           translate('screenNames.transfer'),
         )}
         <View style={styles.lowerRow}>
@@ -113,7 +113,7 @@ export function AddModal({ visible, resetVisibility, bottomInset }: AddModalProp
             {button(
               'Income',
               colors.green,
-              <IncomeIcon color={colors.white} width={iconSize} />,
+              <IncomeIcon color={colors.onColor} width={iconSize} />,
               translate('screenNames.income'),
             )}
           </Animated.View>
@@ -121,7 +121,7 @@ export function AddModal({ visible, resetVisibility, bottomInset }: AddModalProp
             {button(
               'Expense',
               colors.red100,
-              <ExpenseIcon color={colors.white} width={iconSize} />,
+              <ExpenseIcon color={colors.onColor} width={iconSize} />,
               translate('screenNames.expense'),
             )}
           </Animated.View>

@@ -148,7 +148,7 @@ export function AppTabBar({
             testID="tab-add"
           >
             <Animated.View style={{ transform: [{ rotate: turn }] }}>
-              <PlusIcon color={colors.white} width={moderateScale(28)} />
+              <PlusIcon color={colors.onColor} width={moderateScale(28)} />
             </Animated.View>
           </Pressable>
         </View>

@@ -119,9 +119,9 @@ export function AppSwitchButton({
     thumbColor?.false !== undefined || thumbColor?.true !== undefined
       ? position.interpolate({
           inputRange: [0, 1],
-          outputRange: [thumbColor?.false ?? colors.knob, thumbColor?.true ?? colors.knob],
+          outputRange: [thumbColor?.false ?? colors.onDark, thumbColor?.true ?? colors.onDark],
         })
-      : colors.knob;
+      : colors.onDark;
   // The knob sits centred in the track and moves half the travel either way, so no side of the track
   // is assumed: off is the start end, on the far end, in both directions.
   const shift = position.interpolate({

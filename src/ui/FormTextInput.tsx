@@ -157,7 +157,7 @@ export function FormTextInput<TForm extends FieldValues>({
       {/* Present while empty, so that a message appearing in it is announced. */}
       <View aria-live="polite">
         {error ? (
-          <AppText style={[styles.error, errorStyle]} testID="field-error">
+          <AppText style={[styles.error, inline && styles.errorOnColor, errorStyle]} testID="field-error">
             {translate(error)}
           </AppText>
         ) : null}
@@ -210,4 +210,6 @@ const makeStyles = (c: Palette) =>
       justifyContent: 'center',
     },
     error: { color: c.yellow, fontSize: moderateScale(13), marginTop: verticalScale(4) },
+    // Under the amount, on the coloured top.
+    errorOnColor: { color: c.errorOnColor },
   });

@@ -183,15 +183,15 @@ export function AddNewAccount() {
     <>
       <AppTemplate2
         headerTitle={translate(editing ? 'screenNames.editAccount' : 'screenNames.addNewAccount')}
-        headerTitleColor={colors.white}
-        headerBackArrowColor={colors.white}
+        headerTitleColor={colors.onColor}
+        headerBackArrowColor={colors.onColor}
         headerRightElement={
           editing
             ? {
                 type: 'custom',
                 accessibilityLabel: translate('addNewAccount.removeAccount'),
                 onPress: () => setRemoving(true),
-                customElement: <TrashIcon color={colors.white} width={moderateScale(24)} />,
+                customElement: <TrashIcon color={colors.onColor} width={moderateScale(24)} />,
                 testID: 'account-remove',
               }
             : { type: 'hide' }

@@ -18,7 +18,7 @@ export function SuccessIllustration({ size = 128 }: { size?: number }) {
       <Path
         d="M44 65 L58 79 L85 50"
         fill="none"
-        stroke={c.white}
+        stroke={c.onColor}
         strokeWidth={9}
         strokeLinecap="round"
         strokeLinejoin="round"

@@ -68,7 +68,7 @@ export function Budget() {
       testID="budget-month-previous"
     >
       <View style={styles.pointLeft}>
-        <ChevronEndIcon color={colors.white} width={moderateScale(28)} />
+        <ChevronEndIcon color={colors.onColor} width={moderateScale(28)} />
       </View>
     </Pressable>
   );
@@ -81,7 +81,7 @@ export function Budget() {
       style={styles.arrow}
       testID="budget-month-next"
     >
-      <ChevronEndIcon color={colors.white} width={moderateScale(28)} />
+      <ChevronEndIcon color={colors.onColor} width={moderateScale(28)} />
     </Pressable>
   );
   const title = (
@@ -139,7 +139,7 @@ const makeStyles = (c: Palette) =>
     },
     arrow: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
     pointLeft: { transform: [{ rotate: '180deg' }] },
-    month: { flex: 1, textAlign: 'center', color: c.white, fontSize: moderateScale(24), fontWeight: '500' },
+    month: { flex: 1, textAlign: 'center', color: c.onColor, fontSize: moderateScale(24), fontWeight: '500' },
     panel: {
       flex: 1,
       backgroundColor: c.baseLight61,

@@ -99,7 +99,7 @@ export function BudgetDetail() {
         </View>
         {warningMessage ? (
           <View style={styles.pill} testID="budget-detail-warning">
-            <WarningIcon color={colors.white} width={moderateScale(24)} />
+            <WarningIcon color={colors.onColor} width={moderateScale(24)} />
             <AppText style={styles.pillText}>{warningMessage}</AppText>
           </View>
         ) : null}
@@ -170,6 +170,6 @@ const makeStyles = (c: Palette) =>
       paddingHorizontal: horizontalScale(16),
     },
     // Large bold type: white on the palette's red reads at 3.5:1, enough for large text only.
-    pillText: { color: c.white, fontSize: Math.max(moderateScale(19), 19), fontWeight: '700', flexShrink: 1 },
+    pillText: { color: c.onColor, fontSize: Math.max(moderateScale(19), 19), fontWeight: '700', flexShrink: 1 },
     button: { marginHorizontal: horizontalScale(16), marginVertical: verticalScale(16) },
   });

@@ -94,8 +94,8 @@ export function CreateBudget() {
   return (
     <AppTemplate2
       headerTitle={translate(old ? 'screenNames.editBudget' : 'screenNames.createBudget')}
-      headerTitleColor={colors.white}
-      headerBackArrowColor={colors.white}
+      headerTitleColor={colors.onColor}
+      headerBackArrowColor={colors.onColor}
       balanceTitle={translate('createBudget.howMuch')}
       balancePlaceHolder="0"
       control={control}

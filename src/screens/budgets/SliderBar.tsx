@@ -152,10 +152,10 @@ const makeStyles = (c: Palette) =>
       height: THUMB_HEIGHT,
       borderRadius: THUMB_HEIGHT / 2,
       borderWidth: 4,
-      borderColor: c.white,
+      borderColor: c.onColor,
       backgroundColor: c.violet,
       alignItems: 'center',
       justifyContent: 'center',
     },
-    thumbText: { color: c.white, fontSize: moderateScale(16), fontWeight: '600' },
+    thumbText: { color: c.onColor, fontSize: moderateScale(16), fontWeight: '600' },
   });

@@ -52,7 +52,7 @@ export function Security() {
   return (
     <View style={styles.screen} testID="screen-Security">
       <Header title={translate('screenNames.security')} />
-      <View style={styles.list}>
+      <View role="radiogroup" style={styles.list}>
         {securityData.map((item, index) => {
           const disabled = item.value === 'biometrics' && !biometricsAvailable;
           const checked = chosen?.value === item.value;
@@ -64,6 +64,8 @@ export function Security() {
                 accessibilityRole="radio"
                 accessibilityLabel={title}
                 accessibilityState={{ checked, disabled }}
+                // The browser needs the checked state as an attribute of the radio itself.
+                aria-checked={checked}
                 disabled={disabled}
                 onPress={() => void choose(item)}
                 style={({ pressed }) => [styles.row, pressed && styles.pressed, disabled && styles.disabled]}

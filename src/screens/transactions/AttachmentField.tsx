@@ -55,7 +55,7 @@ export function AttachmentField({ picture, onAdd, onRemove }: AttachmentFieldPro
             testID="attachment-remove"
           >
             <View style={styles.closeDot}>
-              <CloseIcon color={colors.white} size={14} />
+              <CloseIcon color={colors.onDark} size={14} />
             </View>
           </Pressable>
         </View>

@@ -259,11 +259,11 @@ export function ExpenseIncomeTransfer({
     <>
       <AppTemplate2<ExpenseIncomeValues>
         headerTitle={headerTitle}
-        headerTitleColor={colors.white}
-        headerBackArrowColor={colors.white}
+        headerTitleColor={colors.onColor}
+        headerBackArrowColor={colors.onColor}
         backgroundColor={backgroundColor}
         balanceTitle={translate('expenseIncomeTransfer.howMuch')}
-        balanceTitleStyle={{ color: colors.white }}
+        balanceTitleStyle={{ color: colors.onColor }}
         balancePlaceHolder="0"
         control={(isTransfer ? transferForm.control : expenseForm.control) as never}
         name="price"

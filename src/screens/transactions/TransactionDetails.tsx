@@ -106,13 +106,13 @@ export function TransactionDetails() {
         <SafeAreaView edges={['top']} style={[styles.top, { backgroundColor: tint }]}>
           <Header
             title={translate('screenNames.transactionDetail')}
-            titleColor={colors.white}
-            backArrowColor={colors.white}
+            titleColor={colors.onColor}
+            backArrowColor={colors.onColor}
             rightElement={{
               type: 'custom',
               accessibilityLabel: a11yLabel('remove'),
               onPress: () => setRemoving(true),
-              customElement: <TrashIcon color={colors.white} width={moderateScale(24)} />,
+              customElement: <TrashIcon color={colors.onColor} width={moderateScale(24)} />,
               testID: 'transaction-remove',
             }}
           />
@@ -191,7 +191,7 @@ const makeStyles = (c: Palette) =>
       borderBottomRightRadius: 24,
     },
     amount: {
-      color: c.white,
+      color: c.onColor,
       fontSize: moderateScale(40),
       fontWeight: '700',
       marginTop: verticalScale(16),
@@ -204,7 +204,7 @@ const makeStyles = (c: Palette) =>
       flexWrap: 'wrap',
       justifyContent: 'center',
     },
-    whenText: { color: c.white, fontSize: moderateScale(13) },
+    whenText: { color: c.onColor, fontSize: moderateScale(13) },
     facts: {
       flexDirection: 'row',
       marginTop: -verticalScale(32),

@@ -49,8 +49,8 @@ export const colors = {
   onColor: '#FFFFFF',
   /** A form message on a coloured fill (the amount's message on the kinds' colours). */
   errorOnColor: '#FCAC12',
-  /** The knob of a switch. */
-  knob: '#FFFFFF',
+  /** The knob of a switch, and icons on the dark backdrop: near-white in every theme. */
+  onDark: '#FFFFFF',
   /** Shadows, and the phone's edges outside the safe area: black in every theme. */
   shade: '#000000',
 } as const;
@@ -109,7 +109,7 @@ export const darkColors: Palette = {
   blue: '#6AA8FF',
   onColor: '#121317',
   errorOnColor: '#121317',
-  knob: '#F1F1F6',
+  onDark: '#F1F1F6',
   shade: '#000000',
 };
 
