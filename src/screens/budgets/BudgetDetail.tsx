@@ -170,6 +170,11 @@ const makeStyles = (c: Palette) =>
       paddingHorizontal: horizontalScale(16),
     },
     // Large bold type: white on the palette's red reads at 3.5:1, enough for large text only.
-    pillText: { color: c.onColor, fontSize: Math.max(moderateScale(19), 19), fontWeight: '700', flexShrink: 1 },
+    pillText: {
+      color: c.onColor,
+      fontSize: Math.max(moderateScale(19), 19),
+      fontWeight: '700',
+      flexShrink: 1,
+    },
     button: { marginHorizontal: horizontalScale(16), marginVertical: verticalScale(16) },
   });
