@@ -244,6 +244,14 @@ for (const [tag, locale, texts] of [
       await toastGone(page, texts.expenseIncomeTransfer.canceledImage);
       await expect(photo).toHaveAttribute('src', /personal_photo/);
 
+      // Home's avatar shows the new photo at once.
+      await page.getByTestId('tab-Home').click();
+      await expect(page.getByTestId('home-avatar-picture-photo').locator('img')).toHaveAttribute(
+        'src',
+        /personal_photo/,
+      );
+      await page.getByTestId('tab-Profile').click();
+
       // "No" changes nothing; "Yes" logs out to Start, keeping the data for the next login.
       await page.getByTestId('profile-logout').click();
       await expect(page.getByText(texts.profile.sureLogout)).toBeVisible();

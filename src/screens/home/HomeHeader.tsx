@@ -93,7 +93,7 @@ export function HomeHeader({ month, onMonth }: HomeHeaderProps) {
             testID="home-avatar"
           >
             <View style={styles.avatarRing}>
-              <ProfileAvatar url={photo} size={moderateScale(32)} />
+              <ProfileAvatar url={photo} size={moderateScale(32)} testID="home-avatar-picture" />
             </View>
           </Pressable>
           <AppDropDown
