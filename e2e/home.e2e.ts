@@ -4,8 +4,8 @@ import { ar } from '../src/i18n/tables/ar';
 import { en } from '../src/i18n/tables/en';
 import { expectAccessible } from './a11y';
 import { expect, test } from './fixtures';
-import { readDocument } from './lockSession';
-import { reachTabsAsNewPerson, shot, restartUnlocked } from './signedIn';
+import { loginThroughForm, readDocument, stored, typePin } from './lockSession';
+import { reachTabsAsNewPerson, restartUnlocked, shot, TEST_PIN } from './signedIn';
 
 /** This month: an expense of 30.5 and an income of 1000.25; two months ago an expense of 7. */
 async function seed(page: Page) {
@@ -91,3 +91,95 @@ for (const [tag, locale, texts] of [
     });
   });
 }
+
+test.describe('Home across devices and time', () => {
+  test('a second browser restores everything from the cloud document and shows the same Home', async ({
+    page,
+    browser,
+    request,
+    baseURL,
+  }) => {
+    const person = await reachTabsAsNewPerson(page, request, baseURL!, 'home-devices', { balance: '250.75' });
+    await seed(page);
+    await expect(page.getByTestId('home-total')).toHaveText('$ 250.75');
+    await expect
+      .poll(
+        async () =>
+          ((await readDocument(request, baseURL!, person)).userFinancialData as { income?: unknown[] } | null)
+            ?.income?.length ?? 0,
+      )
+      .toBe(1);
+
+    const other = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
+    try {
+      const second = await other.newPage();
+      await second.goto('/?fennimoTestHooks');
+      await loginThroughForm(second, person.email);
+      await typePin(second, TEST_PIN);
+      await expect(second.getByTestId('home-total')).toHaveText('$ 250.75');
+      await expect(second.getByTestId('pager-page-Today').getByTestId('transaction-row-amount')).toHaveCount(
+        2,
+      );
+      expect(await stored(second, 'uerAccountsData')).toEqual(await stored(page, 'uerAccountsData'));
+    } finally {
+      await other.close();
+    }
+  });
+
+  test('ten seconds after Home shows, an exceeded budget of this month raises its warning', async ({
+    page,
+    context,
+    request,
+    baseURL,
+  }) => {
+    await context.grantPermissions(['notifications'], { origin: baseURL });
+    await reachTabsAsNewPerson(page, request, baseURL!, 'home-warning');
+    await page.evaluate(async () => {
+      const store = window.__fennimoKeyValue!;
+      const now = new Date();
+      const food = { label: 'Food', value: 'Food' };
+      await store.setItem('userNotification', JSON.stringify({ '2': { id: 2, value: true } }));
+      await store.setItem(
+        'userBudgetData',
+        JSON.stringify({
+          [String(now.getMonth())]: [
+            {
+              price: '100',
+              category: food,
+              receiveAlert: true,
+              alertStartForPercent: '80',
+              monthIndex: now.getMonth(),
+              date: now.toISOString(),
+            },
+          ],
+        }),
+      );
+      await store.setItem(
+        'userFinancialData',
+        JSON.stringify({
+          expense: [
+            {
+              price: '120',
+              description: 'Dinner',
+              category: food,
+              accountName: { label: 'Cash', value: 'Cash' },
+              repeat: false,
+              date: new Date(now.getFullYear(), now.getMonth(), now.getDate(), 0, 10).toISOString(),
+              transactionType: 'expense',
+            },
+          ],
+        }),
+      );
+    });
+    await restartUnlocked(page);
+    const shown = () =>
+      page.evaluate(async () => {
+        const registration = await navigator.serviceWorker.ready;
+        return (await registration.getNotifications()).map((each) => `${each.title} ${each.body}`);
+      });
+    expect(await shown()).toEqual([]);
+    await expect
+      .poll(shown, { timeout: 20_000, intervals: [1000] })
+      .toEqual(['Your budget notification ! You’ve exceed the Food limit!']);
+  });
+});
