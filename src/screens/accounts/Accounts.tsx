@@ -90,7 +90,7 @@ const makeStyles = (c: Palette) =>
       alignItems: 'center',
       justifyContent: 'center',
       gap: verticalScale(8),
-      backgroundColor: c.white2,
+      backgroundColor: c.white,
       paddingHorizontal: horizontalScale(16),
     },
     cardTitle: { fontSize: moderateScale(14), color: c.baseDark25, fontWeight: '500' },

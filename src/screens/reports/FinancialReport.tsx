@@ -240,7 +240,7 @@ const makeStyles = (c: Palette) =>
       justifyContent: 'center',
     },
     kindChosen: { backgroundColor: c.violet },
-    kindText: { color: c.black, fontSize: moderateScale(16) },
-    kindTextChosen: { color: c.white },
+    kindText: { color: c.baseDark, fontSize: moderateScale(16) },
+    kindTextChosen: { color: c.onColor },
     view: { marginHorizontal: horizontalScale(16), marginVertical: verticalScale(16) },
   });

@@ -113,7 +113,7 @@ export function PreFinancialReport() {
             style={styles.close}
             testID="summary-close"
           >
-            <CloseIcon color={colors.white} size={moderateScale(24)} />
+            <CloseIcon color={colors.onColor} size={moderateScale(24)} />
           </Pressable>
         </View>
         {shown}
@@ -135,6 +135,6 @@ const makeStyles = (c: Palette) =>
     strip: { flex: 1, flexDirection: 'row', gap: horizontalScale(4) },
     barHit: { flex: 1, minHeight: 44, minWidth: 44, justifyContent: 'center' },
     bar: { height: verticalScale(4), borderRadius: 2, backgroundColor: c.white24 },
-    barShown: { backgroundColor: c.white },
+    barShown: { backgroundColor: c.onColor },
     close: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   });

@@ -135,7 +135,7 @@ const makeStyles = (c: Palette) =>
   StyleSheet.create({
     page: { flex: 1, paddingHorizontal: horizontalScale(16), paddingBottom: verticalScale(16) },
     heading: {
-      color: c.white,
+      color: c.onColor,
       fontFamily: fonts.bold,
       fontWeight: '700',
       fontSize: large(24),
@@ -143,9 +143,9 @@ const makeStyles = (c: Palette) =>
       marginTop: verticalScale(16),
     },
     centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: verticalScale(8) },
-    lead: { color: c.white, fontSize: large(24), textAlign: 'center' },
+    lead: { color: c.onColor, fontSize: large(24), textAlign: 'center' },
     big: {
-      color: c.white,
+      color: c.onColor,
       fontFamily: fonts.bold,
       fontWeight: '700',
       fontSize: large(48),
@@ -171,12 +171,12 @@ const makeStyles = (c: Palette) =>
       borderRadius: 24,
       borderWidth: 1,
       borderColor: c.lightGray4,
-      backgroundColor: c.white2,
+      backgroundColor: c.white,
       maxWidth: '100%',
     },
     chipText: { color: c.baseDark, fontSize: moderateScale(18), flexShrink: 1 },
     exceeds: {
-      color: c.white,
+      color: c.onColor,
       fontSize: large(24),
       textAlign: 'center',
       marginTop: verticalScale(40),
@@ -187,13 +187,13 @@ const makeStyles = (c: Palette) =>
     cell: { flex: 1, alignItems: 'stretch' },
     quoteBlock: { flex: 1, gap: verticalScale(16) },
     quote: {
-      color: c.white,
+      color: c.onColor,
       fontFamily: fonts.bold,
       fontWeight: '700',
       fontSize: large(32),
       lineHeight: large(32) * 1.25,
     },
-    author: { color: c.white, fontSize: large(24) },
+    author: { color: c.onColor, fontSize: large(24) },
     seeDetails: { backgroundColor: c.white, alignSelf: 'stretch' },
     seeDetailsText: { color: c.violet },
   });
