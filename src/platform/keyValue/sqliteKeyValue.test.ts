@@ -86,7 +86,9 @@ describe('SQLite key-value store', () => {
       ])
       .catch((e: unknown) => e);
     expect(error).toBeInstanceOf(KeyValueWriteError);
-    expect((error as KeyValueWriteError).code).toBe('storage-full');
+    // The cause goes into the comparison so that a refusal of another kind shows what SQLite said.
+    const { code, cause } = error as KeyValueWriteError;
+    expect({ code, cause: String(cause) }).toMatchObject({ code: 'storage-full' });
     await expect(store.removeItems(['other', 'missing'])).resolves.toBeUndefined();
     expect([await store.getItem('kept'), await store.getItem('big')]).toEqual(['before', null]);
     // The store is usable afterwards.
