@@ -1,7 +1,5 @@
-import { useCallback, useRef } from 'react';
-
 import { useAppToast } from '@/app/useAppToast';
-import { useTriggerAppLoader } from '@/app/useTriggerAppLoader';
+import { useBusyTask } from '@/app/useBusyTask';
 import { useAppDispatch } from '@/data/store';
 import { setUserLogout } from '@/data/store/userSlice';
 import { translate } from '@/i18n';
@@ -17,23 +15,9 @@ import { profileServices } from './profileServices';
 export function useDeleteAccount() {
   const dispatch = useAppDispatch();
   const { toast } = useAppToast();
-  const { loadLoader, settleLoader } = useTriggerAppLoader();
-  const running = useRef(false);
-
-  const deleteAccountHandler = useCallback(async () => {
-    if (running.current) return;
-    running.current = true;
-    loadLoader();
-    try {
-      await deleteAccount({ ...profileServices, setUserLogout: () => dispatch(setUserLogout()) });
-      toast(translate('profile.successAccountDeletion'), { type: 'success' });
-    } catch {
-      toast(translate('global.encounteredError'));
-    } finally {
-      running.current = false;
-      settleLoader();
-    }
-  }, [dispatch, loadLoader, settleLoader, toast]);
-
+  const deleteAccountHandler = useBusyTask(async () => {
+    await deleteAccount({ ...profileServices, setUserLogout: () => dispatch(setUserLogout()) });
+    toast(translate('profile.successAccountDeletion'), { type: 'success' });
+  });
   return { deleteAccountHandler };
 }

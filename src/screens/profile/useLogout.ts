@@ -1,10 +1,6 @@
-import { useCallback, useRef } from 'react';
-
-import { useAppToast } from '@/app/useAppToast';
-import { useTriggerAppLoader } from '@/app/useTriggerAppLoader';
+import { useBusyTask } from '@/app/useBusyTask';
 import { useAppDispatch } from '@/data/store';
 import { setUserLogout } from '@/data/store/userSlice';
-import { translate } from '@/i18n';
 
 import { logout } from './profileFlows';
 import { profileServices } from './profileServices';
@@ -15,23 +11,8 @@ import { profileServices } from './profileServices';
  */
 export function useLogout() {
   const dispatch = useAppDispatch();
-  const { toast } = useAppToast();
-  const { loadLoader, settleLoader } = useTriggerAppLoader();
-  const running = useRef(false);
-
-  const logoutHandler = useCallback(async () => {
-    if (running.current) return;
-    running.current = true;
-    loadLoader();
-    try {
-      await logout({ ...profileServices, setUserLogout: () => dispatch(setUserLogout()) });
-    } catch {
-      toast(translate('global.encounteredError'));
-    } finally {
-      running.current = false;
-      settleLoader();
-    }
-  }, [dispatch, loadLoader, settleLoader, toast]);
-
+  const logoutHandler = useBusyTask(() =>
+    logout({ ...profileServices, setUserLogout: () => dispatch(setUserLogout()) }),
+  );
   return { logoutHandler };
 }
