@@ -1,14 +1,13 @@
-import type BottomSheet from '@gorhom/bottom-sheet';
-import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { translate } from '@/i18n';
 
-import { AppBottomSheet, SHEET_ANIMATION_MS } from './AppBottomSheet';
+import { AppBottomSheet } from './AppBottomSheet';
 import { AppButton } from './AppButton';
 import { AppText } from './AppText';
 import { horizontalScale, moderateScale, verticalScale } from './scale';
 import { useThemedStyles, type Palette } from './theme';
+import { useClosingSheet } from './useClosingSheet';
 
 export interface ConfirmSheetProps {
   visible: boolean;
@@ -34,31 +33,14 @@ export function ConfirmSheet({
   testID,
 }: ConfirmSheetProps) {
   const styles = useThemedStyles(makeStyles);
-  const sheet = useRef<BottomSheet>(null);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const hidden = useRef(onHidden);
-  useEffect(() => {
-    hidden.current = onHidden;
-  });
-  useEffect(
-    () => () => {
-      if (timer.current) clearTimeout(timer.current);
-    },
-    [],
-  );
-
-  const close = useCallback(() => {
-    sheet.current?.close();
-    if (timer.current) clearTimeout(timer.current);
-    timer.current = setTimeout(() => hidden.current(), SHEET_ANIMATION_MS);
-  }, []);
+  const { sheet, close, onClose } = useClosingSheet(onHidden);
 
   return (
     <AppBottomSheet
       openBottomSheet={visible}
       bottomSheetRef={sheet}
       snapPoints={[verticalScale(217)]}
-      onClose={() => hidden.current()}
+      onClose={onClose}
       accessibilityLabel={title}
     >
       <View style={styles.body} testID={testID}>

@@ -1,12 +1,12 @@
-import type BottomSheet from '@gorhom/bottom-sheet';
-import { useEffect, useRef, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppBottomSheet, SHEET_ANIMATION_MS } from '@/ui/AppBottomSheet';
+import { AppBottomSheet } from '@/ui/AppBottomSheet';
 import { AppText } from '@/ui/AppText';
 import type { IconProps } from '@/ui/icons';
 import { horizontalScale, moderateScale, verticalScale } from '@/ui/scale';
 import { useColors, useThemedStyles, type Palette } from '@/ui/theme';
+import { useClosingSheet } from '@/ui/useClosingSheet';
 
 import { CameraIcon, GalleryIcon } from './profileIcons';
 
@@ -29,32 +29,14 @@ const CHOICES: ReadonlyArray<{ source: PhotoSource; title: string; Icon: Compone
 export function ChangePhotoSheet({ visible, onPick, onHidden }: ChangePhotoSheetProps) {
   const colors = useColors();
   const styles = useThemedStyles(makeStyles);
-  const sheet = useRef<BottomSheet>(null);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const hidden = useRef(onHidden);
-  useEffect(() => {
-    hidden.current = onHidden;
-  });
-  useEffect(
-    () => () => {
-      if (timer.current) clearTimeout(timer.current);
-    },
-    [],
-  );
-
-  // The sheet slides away, then is reported hidden (a closing by its controller is not reported).
-  const close = () => {
-    sheet.current?.close();
-    if (timer.current) clearTimeout(timer.current);
-    timer.current = setTimeout(() => hidden.current(), SHEET_ANIMATION_MS);
-  };
+  const { sheet, close, onClose } = useClosingSheet(onHidden);
 
   return (
     <AppBottomSheet
       openBottomSheet={visible}
       bottomSheetRef={sheet}
       snapPoints={[verticalScale(163)]}
-      onClose={() => hidden.current()}
+      onClose={onClose}
       accessibilityLabel={CHOICES.map((choice) => choice.title).join(' / ')}
     >
       <View style={styles.buttons} testID="change-photo">
