@@ -1,15 +1,12 @@
 import { configureStore } from '@reduxjs/toolkit';
 
 import { createCloudSync } from '../src/data/cloudSync';
-import { createLocalStore } from '../src/data/localStoreCore';
 import { storedDataNames } from '../src/data/storedDataNames';
 import { userSlice } from '../src/data/store/userSlice';
-import { createMemoryKeyValue } from '../src/platform/keyValue/memory';
-import { createMemorySecureStore } from '../src/platform/secureStore/memory';
 import { reloadUserData } from '../src/screens/home/homeReload';
 import { defineBench } from '../scripts/benchHarness';
 
-import { storedData } from './storedData';
+import { storedData, storeHolding } from './storedData';
 
 // One Home reload (local reads, restore check, dispatches, total balance, month totals and series) with
 // 30,000 transactions and 20 accounts, against one JSON.parse of the stored transactions. The document
@@ -32,17 +29,12 @@ export default defineBench({
       start: Date.now() - span,
       stepMs: span / TRANSACTIONS,
     });
-    const text = JSON.stringify(data);
-    const keyValue = createMemoryKeyValue();
-    await keyValue.setItems([
-      [storedDataNames.userFinancialData, text],
-      [storedDataNames.uerAccountsData, JSON.stringify(accounts)],
+    const { store, financialText: text } = await storeHolding({ accounts, data }, [
       [storedDataNames.userNotification, JSON.stringify({ '1': { id: 1, value: true } })],
       [storedDataNames.userTheme, JSON.stringify({ title: 'theme.light', value: 'light' })],
       [storedDataNames.userCurrency, JSON.stringify({ title: 'currency.usd', value: 'USD', symbol: '$' })],
       [storedDataNames.userBudgetData, JSON.stringify({ '0': [] })],
     ]);
-    const store = createLocalStore({ keyValue, secureStore: createMemorySecureStore() });
     const sync = createCloudSync({
       document: { read: () => new Promise(() => undefined), update: async () => undefined },
       store,

@@ -1,11 +1,8 @@
-import { createLocalStore } from '../src/data/localStoreCore';
+import type { createLocalStore } from '../src/data/localStoreCore';
 import type { TransactionRecord } from '../src/data/records';
-import { storedDataNames } from '../src/data/storedDataNames';
-import { createMemoryKeyValue } from '../src/platform/keyValue/memory';
-import { createMemorySecureStore } from '../src/platform/secureStore/memory';
 import { defineBench } from '../scripts/benchHarness';
 
-import { storedData } from './storedData';
+import { storedData, storeHolding } from './storedData';
 
 // Read-modify-write of one transaction in a store holding 30,000 transactions and 20 accounts,
 // against a bare JSON.parse + JSON.stringify of the same stored text. The key-value store is the
@@ -29,13 +26,7 @@ export default defineBench({
   name: `local store: one transaction changed among ${TRANSACTIONS.toLocaleString('en')} (${ACCOUNTS} accounts)`,
   async setup(): Promise<Input & { financialText: string }> {
     const { accounts, data } = storedData({ transactions: TRANSACTIONS, accounts: ACCOUNTS });
-    const keyValue = createMemoryKeyValue();
-    const financialText = JSON.stringify(data);
-    await keyValue.setItems([
-      [storedDataNames.userFinancialData, financialText],
-      [storedDataNames.uerAccountsData, JSON.stringify(accounts)],
-    ]);
-    const store = createLocalStore({ keyValue, secureStore: createMemorySecureStore() });
+    const { store, financialText } = await storeHolding({ accounts, data });
     const expenses = data.expense!;
     const middle = expenses[Math.floor(expenses.length / 2)]!;
     const fresh = { ...middle, date: new Date(Date.UTC(2027, 0, 1)).toISOString(), description: 'new' };

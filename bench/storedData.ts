@@ -1,4 +1,8 @@
+import { createLocalStore } from '../src/data/localStoreCore';
 import type { AccountRecord, FinancialData, TransactionRecord, TransactionType } from '../src/data/records';
+import { storedDataNames } from '../src/data/storedDataNames';
+import { createMemoryKeyValue } from '../src/platform/keyValue/memory';
+import { createMemorySecureStore } from '../src/platform/secureStore/memory';
 
 export interface StoredDataShape {
   transactions?: number;
@@ -63,4 +67,23 @@ export function storedData({
     data[kind]!.push(record);
   }
   return { accounts, data };
+}
+
+/**
+ * A record store on an in-memory device that holds the accounts and transactions (and any other keys
+ * given), with the stored text of the transactions for baselines.
+ */
+export async function storeHolding(
+  { accounts, data }: { accounts: AccountRecord[]; data: FinancialData },
+  more: ReadonlyArray<readonly [string, string]> = [],
+) {
+  const financialText = JSON.stringify(data);
+  const keyValue = createMemoryKeyValue();
+  await keyValue.setItems([
+    [storedDataNames.userFinancialData, financialText],
+    [storedDataNames.uerAccountsData, JSON.stringify(accounts)],
+    ...more,
+  ]);
+  const store = createLocalStore({ keyValue, secureStore: createMemorySecureStore() });
+  return { store, financialText };
 }

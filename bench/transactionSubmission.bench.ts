@@ -1,11 +1,8 @@
-import { createLocalStore } from '../src/data/localStoreCore';
+import type { createLocalStore } from '../src/data/localStoreCore';
 import type { TransactionRecord } from '../src/data/records';
-import { storedDataNames } from '../src/data/storedDataNames';
-import { createMemoryKeyValue } from '../src/platform/keyValue/memory';
-import { createMemorySecureStore } from '../src/platform/secureStore/memory';
 import { defineBench } from '../scripts/benchHarness';
 
-import { storedData } from './storedData';
+import { storedData, storeHolding } from './storedData';
 
 // One submission of the transaction form (the transaction and its accounts' balances, written
 // together) in a store holding 30,000 transactions and 20 accounts, against a bare JSON.parse +
@@ -33,13 +30,7 @@ export default defineBench({
       accounts: ACCOUNTS,
       openingBalance: 1_000_000,
     });
-    const keyValue = createMemoryKeyValue();
-    const financialText = JSON.stringify(data);
-    await keyValue.setItems([
-      [storedDataNames.userFinancialData, financialText],
-      [storedDataNames.uerAccountsData, JSON.stringify(accounts)],
-    ]);
-    const store = createLocalStore({ keyValue, secureStore: createMemorySecureStore() });
+    const { store, financialText } = await storeHolding({ accounts, data });
     const expenses = data.expense!;
     const middle = expenses[Math.floor(expenses.length / 2)]!;
     const date = new Date(Date.UTC(2027, 0, 1)).toISOString();

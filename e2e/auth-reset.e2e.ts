@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { createPerson, freshEmail, PASSWORD } from './authHelpers';
+import { createPerson, freshEmail, newestResetLinkText, PASSWORD } from './authHelpers';
 import { expectAccessible } from './a11y';
 import { expect, test } from './fixtures';
 
@@ -18,20 +18,10 @@ async function signInStatus(request: APIRequestContext, baseURL: string, email: 
  * address; the test server listens on a port of its own, so the link is opened on that origin.
  */
 async function resetLink(request: APIRequestContext, baseURL: string, email: string): Promise<string> {
-  let link: string | undefined;
-  await expect
-    .poll(async () => {
-      const mails = (await (await request.get(`${baseURL}/dev/outbox`)).json()) as {
-        to: string;
-        text: string;
-      }[];
-      link = mails.find((mail) => mail.to === email)?.text.match(/\S+-divider-\S+/)?.[0];
-      return link;
-    })
-    .toBeTruthy();
-  const { origin } = new URL(link!);
-  expect(link!.startsWith(`${origin}//`)).toBe(true);
-  return `${baseURL}${link!.slice(origin.length)}`;
+  const link = await newestResetLinkText(request, baseURL, email);
+  const { origin } = new URL(link);
+  expect(link.startsWith(`${origin}//`)).toBe(true);
+  return `${baseURL}${link.slice(origin.length)}`;
 }
 
 async function askForReset(page: Page, email: string) {

@@ -42,6 +42,26 @@ export async function newestLink(
   return new URL(link!);
 }
 
+/**
+ * The app link of the newest reset mail to the address, as the mail writes it (the server's public
+ * address, then `//…-divider-…`).
+ */
+export async function newestResetLinkText(
+  request: APIRequestContext,
+  baseURL: string,
+  email: string,
+): Promise<string> {
+  let link: string | undefined;
+  await expect
+    .poll(async () => {
+      const mails = (await (await request.get(`${baseURL}/dev/outbox`)).json()) as OutboxMail[];
+      link = mails.find((mail) => mail.to === email)?.text.match(/\S+-divider-\S+/)?.[0];
+      return link;
+    })
+    .toBeTruthy();
+  return link!;
+}
+
 /** Opens the verification link of the address's newest mail, as its owner would. */
 export async function verifyEmail(request: APIRequestContext, baseURL: string, email: string) {
   const link = await newestLink(request, baseURL, email, /https?:\/\/\S+verify-email\S+/);

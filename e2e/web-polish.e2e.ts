@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { createPerson, freshEmail } from './authHelpers';
+import { createPerson, freshEmail, newestLink, newestResetLinkText } from './authHelpers';
 import { expect, test } from './fixtures';
 import { createVerifiedPerson, loginThroughForm, readDocument, typePin } from './lockSession';
 
@@ -302,20 +302,10 @@ for (const [locale, texts] of [
       await createPerson(request, baseURL!, email);
       const sent = await request.post(`${baseURL}/v1/identity/sendPasswordResetEmail`, { data: { email } });
       expect(sent.ok()).toBe(true);
-      let link: string | undefined;
-      await expect
-        .poll(async () => {
-          const mails = (await (await request.get(`${baseURL}/dev/outbox`)).json()) as {
-            to: string;
-            text: string;
-          }[];
-          link = mails.find((mail) => mail.to === email)?.text.match(/\S+-divider-\S+/)?.[0];
-          return link;
-        })
-        .toBeTruthy();
-      const { origin } = new URL(link!);
-      const onThisServer = `${baseURL}${link!.slice(origin.length)}`;
-      const code = decodeURIComponent(/oobCode=([^&#]*)/.exec(link!)![1]!);
+      const link = await newestResetLinkText(request, baseURL!, email);
+      const { origin } = new URL(link);
+      const onThisServer = `${baseURL}${link.slice(origin.length)}`;
+      const code = decodeURIComponent(/oobCode=([^&#]*)/.exec(link)![1]!);
       const used = await request.post(`${baseURL}/v1/identity/confirmPasswordReset`, {
         data: { oobCode: code, newPassword: 'N3w!Passw0rd' },
       });
@@ -338,18 +328,7 @@ for (const [locale, texts] of [
         headers: { Authorization: `Bearer ${idToken}` },
         data: {},
       });
-      let link: string | undefined;
-      await expect
-        .poll(async () => {
-          const mails = (await (await request.get(`${baseURL}/dev/outbox`)).json()) as {
-            to: string;
-            text: string;
-          }[];
-          link = mails.find((mail) => mail.to === email)?.text.match(/https?:\/\/\S+verify-email\S+/)?.[0];
-          return link;
-        })
-        .toBeTruthy();
-      const url = new URL(link!);
+      const url = await newestLink(request, baseURL!, email, /https?:\/\/\S+verify-email\S+/);
       await page.goto(`${baseURL}${url.pathname}${url.search}`);
       await expect(page.getByRole('heading')).toHaveText(texts.verified);
       await expect(page.locator('html')).toHaveAttribute('lang', locale);

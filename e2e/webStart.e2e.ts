@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { createPerson, freshEmail } from './authHelpers';
+import { createPerson, freshEmail, newestResetLinkText } from './authHelpers';
 import { expect, test } from './fixtures';
 
 // What the first screen waits for on the web: not the fonts, not the Arabic table unless Arabic is in
@@ -97,19 +97,9 @@ test('a reset link is read on a page without WebCrypto, as on a phone browsing a
 
   const asked = await request.post(`${baseURL}/v1/identity/sendPasswordResetEmail`, { data: { email } });
   expect(asked.status()).toBe(204);
-  let link: string | undefined;
-  await expect
-    .poll(async () => {
-      const mails = (await (await request.get(`${baseURL}/dev/outbox`)).json()) as {
-        to: string;
-        text: string;
-      }[];
-      link = mails.find((mail) => mail.to === email)?.text.match(/\S+-divider-\S+/)?.[0];
-      return link;
-    })
-    .toBeTruthy();
-  const { origin } = new URL(link!);
-  await page.goto(`${baseURL}${link!.slice(origin.length)}`);
+  const link = await newestResetLinkText(request, baseURL!, email);
+  const { origin } = new URL(link);
+  await page.goto(`${baseURL}${link.slice(origin.length)}`);
   await expect(page.getByTestId('screen-ResetPassword')).toBeVisible();
   expect(await page.evaluate(() => globalThis.crypto.subtle)).toBeUndefined();
   // node-forge came as a file of its own, only for this page.

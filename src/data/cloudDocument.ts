@@ -15,3 +15,6 @@ export const cloudDocument = createCloudSync({
 /** Home's reload: restore what the device lacks from the cloud document, then push the device's copy. */
 export const restoreAndPushCloudDocument = (options?: RestoreOptions) =>
   cloudDocument.restoreAndPush(options);
+
+/** The device's own value of each mirrored kind. */
+export const readLocalKinds = () => cloudDocument.readLocal();

@@ -218,6 +218,13 @@ export function createCloudSync({ document, store, pushDelayMs = PUSH_DELAY_MS, 
   }
 
   return {
+    /** The device's own value of each kind (for a reload while the document cannot be read). */
+    async readLocal(): Promise<ValuesInUse> {
+      const values: Record<string, unknown> = {};
+      for (const kind of mirroredKinds) values[kind] = await kinds[kind].read();
+      return values as ValuesInUse;
+    },
+
     /**
      * For each mirrored kind uses the local value, or restores the document's value into the local key
      * (the document is read only when a kind is missing on the device, or no signed-in uid is known), or

@@ -162,10 +162,7 @@ describe('the reload', () => {
     await reloadUserData(
       {
         restoreAndPush: (options) => sync.restoreAndPush(options),
-        readLocal: async () => ({
-          accounts: await store.retrieveUserAccountsData(),
-          financialData: await store.retrieveUserFinancialData(),
-        }),
+        readLocal: () => sync.readLocal(),
         dispatch: state.dispatch,
       },
       { rerender: true, selected: { year: now.getFullYear(), month: now.getMonth() + 1 } },

@@ -1,23 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { restoreAndPushCloudDocument } from '@/data/cloudDocument';
-import { localStore } from '@/data/localStore';
+import { readLocalKinds, restoreAndPushCloudDocument } from '@/data/cloudDocument';
 import { useAppDispatch, useAppSelector } from '@/data/store';
 import { selectRerender } from '@/data/store/userSlice';
 
 import type { CalendarMonth } from './homeTotals';
 import { reloadUserData } from './homeReload';
-
-async function readLocalKinds() {
-  return {
-    notification: await localStore.retrieveUserNotificationData(),
-    theme: await localStore.retrieveUserThemeData(),
-    currency: await localStore.retrieveUserCurrencyData(),
-    accounts: await localStore.retrieveUserAccountsData(),
-    financialData: await localStore.retrieveUserFinancialData(),
-    budgets: await localStore.retrieveUserBudgetData(),
-  };
-}
 
 /**
  * Keeps the state store filled: reloads when Home is first laid out, whenever a screen raises the
