@@ -180,6 +180,7 @@ for (const [tag, locale, texts] of [
       await page.getByTestId('account-edit').click();
       await page.getByTestId('account-remove').click();
       await expect(page.getByText(texts.addNewAccount.removeAccount)).toBeVisible();
+      await page.waitForTimeout(600);
       await shot(page, `remove-account-${tag}`);
       await page.getByTestId('remove-account-yes').click();
       await expect(page.getByText(texts.addNewAccount.accountDeleted)).toBeVisible();
